@@ -1,0 +1,39 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Values come from the environment of the build so that one code base serves
+// every brand; the defaults are the fictional brand used by the preview and the tests.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: env.APP_DISPLAY_TITLE ?? 'Tavu Burger',
+  slug: 'tavu-app',
+  version: env.APP_VERSION ?? '3.4.0',
+  orientation: 'portrait',
+  scheme: env.APP_LINK_SCHEME ?? 'tavu',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: env.ANDROID_PACKAGE ?? 'ca.tavu.burger',
+    versionCode: Number(env.ANDROID_VERSION_CODE ?? '340'),
+    googleServicesFile: env.GOOGLE_SERVICES_FILE,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  assetBundlePatterns: ['assets/**/*', 'customer-config/*'],
+  plugins: [],
+  extra: {
+    // The back end's domain; each environment's host is derived from it.
+    backendDomain: env.TAVU_BACKEND_DOMAIN ?? 'tavu.example',
+    // The hosting domain of the customers' web pages (reset-password links).
+    hostingDomain: env.TAVU_HOSTING_DOMAIN ?? 'tavu.example',
+    placesEndpoint: env.PLACES_ENDPOINT ?? 'https://places.tavu.example',
+    placesApiKey: env.PLACES_API_KEY ?? '',
+    firebase: {
+      apiKey: env.FIREBASE_API_KEY ?? '',
+      appId: env.FIREBASE_APP_ID ?? '',
+      projectId: env.FIREBASE_PROJECT_ID ?? 'tavu-burger',
+      messagingSenderId: env.FIREBASE_SENDER_ID ?? '',
+      storageBucket: env.FIREBASE_STORAGE_BUCKET ?? 'tavu-burger.appspot.com',
+    },
+  },
+};
+
+export default config;

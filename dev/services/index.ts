@@ -1,0 +1,8 @@
+import type { ServiceInstaller } from '../context';
+import { installHealth } from './health';
+
+/**
+ * Every stand-in service of the local services, in the order their routes are tried.
+ * A service adds itself here; the web export is served after all of them.
+ */
+export const services: readonly ServiceInstaller[] = [installHealth];

@@ -1,0 +1,94 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { type LocalServices, startLocalServices } from '../dev/server';
+
+const root = path.join(__dirname, '..');
+export const webRoot = process.env.WEB_ROOT ?? path.join(root, 'dist', 'web');
+
+/** Debian's chromium from PATH, or the one a setting names; never a downloaded browser. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+}
+
+export interface Preview {
+  readonly services: LocalServices;
+  readonly browser: Browser;
+  readonly origin: string;
+  /** A fresh browser context (empty storage) with one page open on `path`. */
+  open(pathname?: string, options?: OpenOptions): Promise<{ context: BrowserContext; page: Page }>;
+  /** POST to the control endpoint. */
+  control(action: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  locale?: string;
+  geolocation?: { latitude: number; longitude: number };
+  permissions?: string[];
+}
+
+/** Starts the local services on a free port with the web export, and a headless chromium. */
+export async function startPreview(): Promise<Preview> {
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web export in ${webRoot}: run "npm run export:web" first.`);
+  }
+  const services = await startLocalServices({ port: 0, webRoot });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const control = async (action: string, body?: unknown) => {
+    const res = await fetch(`${services.origin}/__control/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const reply = (await res.json()) as unknown;
+    if (!res.ok) throw new Error(`control ${action} failed: ${JSON.stringify(reply)}`);
+    return reply;
+  };
+  return {
+    services,
+    browser,
+    origin: services.origin,
+    control,
+    open: async (pathname = '/', options = {}) => {
+      const context = await browser.newContext({
+        baseURL: services.origin,
+        locale: options.locale ?? 'en-CA',
+        geolocation: options.geolocation,
+        permissions: options.permissions,
+        viewport: { width: 412, height: 860 },
+      });
+      const page = await context.newPage();
+      await page.goto(pathname);
+      return { context, page };
+    },
+    close: async () => {
+      await browser.close();
+      await services.close();
+    },
+  };
+}

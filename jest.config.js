@@ -1,0 +1,31 @@
+// Two projects: views run under the jest-expo preset; logic, readers and anything that talks
+// real HTTP run in plain Node (jest-expo's fetch does not work there).
+const esmThrough = [
+  '@apollo',
+  'graphql-yoga',
+  '@graphql-yoga',
+  '@whatwg-node',
+  '@envelop',
+  '@graphql-tools',
+  'rxjs',
+  'optimism',
+  '@wry',
+  'zen-observable-ts',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`node_modules/(?!(${esmThrough.join('|')})/)`],
+    },
+    {
+      displayName: 'views',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
+  ],
+};
