@@ -81,8 +81,15 @@ function responseStatusOf(win: PageWindow): number | undefined {
   }
 }
 
+/** Where the local services serve the stand-in of a brand's site. */
+const standInSitePath = '/ordering-site';
+
+// Sites of the preview live on its own origin: a path stands for a page of that origin, and an
+// address on the reserved ".example" domain (the sample brands' sites) for the stand-in site.
 function resolveAddress(url: string): string {
   if (url.startsWith('/') && !url.startsWith('//')) return window.location.origin + url;
+  const sample = /^https?:\/\/[^/?#]*\.example(?::\d+)?(?=[/?#]|$)(.*)$/i.exec(url);
+  if (sample) return window.location.origin + standInSitePath + (sample[1].startsWith('/') ? '' : '/') + sample[1];
   return url;
 }
 
