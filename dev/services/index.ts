@@ -3,6 +3,7 @@ import { installFirebaseRecords } from './firebaseRecords';
 import { installHealth } from './health';
 import { installInstallations } from './installations';
 import { installNetwork } from './network';
+import { installOrderingSite } from './orderingSite';
 import { installStorage } from './storage';
 
 /**
@@ -13,6 +14,7 @@ import { installStorage } from './storage';
 export const services: readonly ServiceInstaller[] = [
   installNetwork,
   installHealth,
+  installOrderingSite,
   installFirebaseRecords,
   installInstallations,
   installStorage,
