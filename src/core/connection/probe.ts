@@ -114,11 +114,15 @@ export class InternetConnectionStateProbe {
       reachable = false;
     }
     // The interface went away while the check ran: its answer is stale and no check follows.
-    if (this.disposed || epoch !== this.epoch || this.kind === 'none') return;
+    if (this.disposed || epoch !== this.epoch || this.interfaceDown()) return;
     if (reachable) this.onSuccess();
     else this.onFailure();
     this.cancelTimer();
     this.startTimer();
+  }
+
+  private interfaceDown(): boolean {
+    return this.kind === 'none';
   }
 
   private onSuccess(): void {

@@ -11,7 +11,7 @@ export interface ExpoPermissionAnswer {
   readonly status: 'granted' | 'denied' | 'undetermined';
   readonly canAskAgain: boolean;
   readonly ios?: { readonly status?: number; readonly scope?: string | null };
-  readonly android?: { readonly accuracy?: 'fine' | 'coarse' | 'none' };
+  readonly android?: { readonly accuracy?: string; readonly importance?: number };
 }
 
 // expo-notifications' iOS authorisation statuses.
