@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import * as nativeModule from 'react-native-webview';
 
 import { webViewAdapter } from './adapter.native';
 import type { WebViewHandle } from './port';
 
 const { WebView } = webViewAdapter;
-const { commands } = jest.requireMock<{ commands: { reload: jest.Mock } }>('react-native-webview');
+// The Jest stand-in of the native web view (__mocks__) records its commands.
+const { commands } = nativeModule as unknown as { commands: { reload: jest.Mock } };
 
 function mount() {
   const ref = createRef<WebViewHandle>();
