@@ -1,5 +1,6 @@
 import type { ServiceInstaller } from '../context';
 import { installFirebaseRecords } from './firebaseRecords';
+import { installFirestore } from './firestore';
 import { installHealth } from './health';
 import { installInstallations } from './installations';
 import { installNetwork } from './network';
@@ -15,6 +16,7 @@ export const services: readonly ServiceInstaller[] = [
   installNetwork,
   installHealth,
   installOrderingSite,
+  installFirestore,
   installFirebaseRecords,
   installInstallations,
   installStorage,
