@@ -8,6 +8,7 @@ bash scripts/ensure-chromium.sh || exit 1
 
 out=$(mktemp -d)
 status=0
+failed_steps=0
 step() {
   local name=$1
   shift
@@ -15,6 +16,7 @@ step() {
   if ! "$@"; then
     echo "== $name FAILED"
     status=1
+    failed_steps=$((failed_steps + 1))
   fi
 }
 
@@ -34,5 +36,10 @@ ep=$(grep -E '^# pass ' "$out/e2e.tap" 2>/dev/null | awk '{s+=$3} END {print s+0
 ef=$(grep -E '^# fail ' "$out/e2e.tap" 2>/dev/null | awk '{s+=$3} END {print s+0}')
 [ -s "$out/e2e.tap" ] || ef=$((ef + 1))
 rm -rf "$out"
-echo "$((jp + ep)) passed, $((jf + ef)) failed"
+# A failed step that is not a test (lint, types, a bundle) still counts, so the line never hides it.
+other=$failed_steps
+[ "$jf" -gt 0 ] && other=$((other - 1))
+[ "$ef" -gt 0 ] && other=$((other - 1))
+[ "$other" -lt 0 ] && other=0
+echo "$((jp + ep)) passed, $((jf + ef + other)) failed"
 exit $status
