@@ -11,6 +11,8 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Enums are a value and a type of one name (`OrderTypeEnum`); tsc reports real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

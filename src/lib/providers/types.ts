@@ -3,6 +3,8 @@
  * everything in the app depends only on what is declared here and exported from index.ts.
  */
 
+import type { AsyncNotifier, Notifier } from './notifier';
+
 // ---------------------------------------------------------------------------------------------
 // AsyncValue
 
@@ -105,12 +107,12 @@ export interface StreamProvider<T> extends AsyncProviderBase<T> {
   overrideWith(build: (ref: Ref<AsyncValue<T>>) => StreamSource<T>): Override;
 }
 
-export interface NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> {
+export interface NotifierProvider<N extends Notifier<unknown>, S> extends ProviderBase<S> {
   readonly notifier: ProviderListenable<N>;
   overrideWith(create: () => N): Override;
 }
 
-export interface AsyncNotifierProvider<N extends AsyncNotifier<S>, S> extends AsyncProviderBase<S> {
+export interface AsyncNotifierProvider<N extends AsyncNotifier<unknown>, S> extends AsyncProviderBase<S> {
   readonly notifier: ProviderListenable<N>;
   overrideWith(create: () => N): Override;
 }
@@ -119,27 +121,14 @@ export interface AsyncNotifierProvider<N extends AsyncNotifier<S>, S> extends As
 export interface Family<Arg, P extends ProviderBase<unknown>> {
   (argument: Arg): P;
   readonly name: string | undefined;
+  /** Replaces every member in a test container by the provider `create` makes for its argument. */
+  overrideWith(create: (argument: Arg) => P): Override;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Notifiers
 
-/** Base of notifiers: `build` gives the first state, methods change `state`. */
-export declare abstract class Notifier<S> {
-  protected get ref(): Ref<S>;
-  protected get state(): S;
-  protected set state(value: S);
-  abstract build(): S;
-}
-
-export declare abstract class AsyncNotifier<S> {
-  protected get ref(): Ref<AsyncValue<S>>;
-  protected get state(): AsyncValue<S>;
-  protected set state(value: AsyncValue<S>);
-  /** The current build's value. */
-  get future(): Promise<S>;
-  abstract build(): Promise<S> | S;
-}
+export { Notifier, AsyncNotifier } from './notifier';
 
 // ---------------------------------------------------------------------------------------------
 // Ref and container

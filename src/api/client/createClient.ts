@@ -1,0 +1,32 @@
+import { ApolloClient, ApolloLink, type InMemoryCache } from '@apollo/client';
+
+import { apiKeyLink, tavuHttpLink, waitForLink } from './links';
+
+export interface TavuClientSettings {
+  readonly endpoint: string;
+  readonly defaultHeaders: Readonly<Record<string, string>>;
+  /** The brand's customer id; without a brand configuration no key is sent. */
+  readonly apiKey: string | undefined;
+  readonly cache: InMemoryCache;
+  /** Resolves once the stored cache is restored; operations wait for it. */
+  readonly cacheReady?: Promise<unknown>;
+  readonly fetch?: typeof fetch;
+  /** Off in tests (the devtools hook keeps Jest alive). */
+  readonly devtools?: boolean;
+}
+
+export type TavuGraphQlClient = ApolloClient;
+
+export function createTavuGraphQlClient(settings: TavuClientSettings): TavuGraphQlClient {
+  const links: ApolloLink[] = [];
+  if (settings.cacheReady) links.push(waitForLink(settings.cacheReady));
+  links.push(apiKeyLink(settings.apiKey), tavuHttpLink(settings.endpoint, settings.defaultHeaders, settings.fetch));
+  return new ApolloClient({
+    link: ApolloLink.from(links),
+    cache: settings.cache,
+    // The store list sends equal queries at once on purpose: each one must reach the back end.
+    queryDeduplication: false,
+    defaultOptions: { query: { fetchPolicy: 'no-cache' } },
+    devtools: { enabled: settings.devtools ?? false },
+  });
+}

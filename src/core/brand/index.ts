@@ -1,0 +1,13 @@
+export type {
+  AlphaLayoutConfig,
+  AppTheme,
+  BrandConfiguration,
+  HomeScreenProfileButtonConfig,
+  LocalizedString,
+  LoyaltyProgram,
+  LoyaltyProgramDetail,
+  Offers,
+  OnboardingConfiguration,
+  TavuEnvironment,
+} from './types';
+export { tavuEnvironments } from './types';

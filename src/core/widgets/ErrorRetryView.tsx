@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { PageScaffold, white } from './PageScaffold';
+import { usePullToRetry } from './pullToRetry';
+import { SectionPadding } from './SectionPadding';
+import { SwipeDownPicture } from './SwipeDownPicture';
+import { useWidgetTheme } from './themeAccess';
+
+export interface ErrorRetryViewProps {
+  /** Run when the page is pulled down; the indicator stays until its future settles. */
+  readonly onRetry: () => Promise<unknown>;
+  readonly title: string;
+  readonly message: string;
+  /** The tab of the tabbed layout this page belongs to, if any. */
+  readonly tab?: string;
+}
+
+/** A full-page error that the user pulls down to retry. */
+export function ErrorRetryView({ onRetry, title, message }: ErrorRetryViewProps): ReactElement {
+  const theme = useWidgetTheme();
+  const { panHandlers, pull, refreshing } = usePullToRetry(onRetry);
+  const body = (
+    <View testID="error-retry-view" style={{ flex: 1, overflow: 'hidden' }} {...panHandlers}>
+      {refreshing ? (
+        <View style={{ position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center', zIndex: 1 }}>
+          <ActivityIndicator testID="retry-indicator" color={theme.brand} />
+        </View>
+      ) : null}
+      <View style={{ flex: 1, transform: [{ translateY: Math.min(pull, 120) / 2 }] }}>
+        <SectionPadding fill>
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <View style={{ flexGrow: 1, flexShrink: 1, justifyContent: 'center' }}>
+              <SwipeDownPicture color={theme.brand} />
+            </View>
+            <Text style={{ ...theme.text.bodyLarge, color: theme.onBackground, textAlign: 'center' }}>{title}</Text>
+            <View style={{ height: 8 }} />
+            <Text style={{ ...theme.text.bodyLarge, color: theme.brand, textAlign: 'center' }}>{message}</Text>
+            <View style={{ flex: 1 }} />
+          </View>
+        </SectionPadding>
+      </View>
+    </View>
+  );
+  return <PageScaffold body={body} appBarColor={white} backgroundColor={white} showAppBar />;
+}

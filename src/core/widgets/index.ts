@@ -1,0 +1,14 @@
+export { ConnectionErrorView } from './ConnectionErrorView';
+export { DragHandleSheet } from './DragHandleSheet';
+export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';
+export { FilledIconButton, type IconButtonProps, OutlinedIconButton, PrimaryButton, SecondaryButton } from './buttons';
+export { currencySymbolOf, formatNumber } from './formatNumber';
+export { bottomSystemInset, hasLargeBottomInset, isLargeBottomInset, useBottomSystemInset, useHasLargeBottomInset } from './insets';
+export { PageScaffold, type PageScaffoldProps, warmGrey, white } from './PageScaffold';
+export { isDownwardPull, pullThreshold, RetryRunner, usePullToRetry } from './pullToRetry';
+export { SafeAreaPageScaffold } from './SafeAreaPageScaffold';
+export { SectionPadding } from './SectionPadding';
+export { Bone, Shimmer, skeletonBase, skeletonHighlight, sweepMillis } from './shimmer';
+export { CardSkeleton, MenuCategoryTileSkeleton, PointsTitleSkeleton, PointsValueSkeleton, StoreTileSkeleton } from './skeletons';
+export { type SystemOverlayStyle, systemOverlayStyleFor } from './systemOverlay';
+export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';

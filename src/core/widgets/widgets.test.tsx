@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+
+import { argb } from '../theme';
+import { ConnectionErrorView } from './ConnectionErrorView';
+import { ErrorRetryView } from './ErrorRetryView';
+import { PrimaryButton, SecondaryButton } from './buttons';
+import { isLargeBottomInset } from './insets';
+import { isDownwardPull, RetryRunner } from './pullToRetry';
+import { systemOverlayStyleFor } from './systemOverlay';
+import { WidgetTestScope } from './testScope';
+
+describe('system bars and insets', () => {
+  it.each([
+    [0xffffffff, 'dark'],
+    [0xff000000, 'light'],
+    [0xff7c7c7c, 'dark'], // luminance just above 0.2
+    [0xff7b7b7b, 'light'], // just below
+    [0xff4358ae, 'light'],
+  ])('a top of %s gets %s status-bar icons', (color, icons) => {
+    expect(systemOverlayStyleFor(argb(color))).toEqual({
+      statusBarIcons: icons,
+      navigationBarColor: 'transparent',
+      navigationBarIcons: 'light',
+    });
+  });
+
+  it('counts a bottom inset as large above 40', () => {
+    expect([40, 41].map(isLargeBottomInset)).toEqual([false, true]);
+  });
+});
+
+describe('buttons', () => {
+  it('ignores taps without an action and answers them with one', () => {
+    const onPressed = jest.fn();
+    render(
+      <WidgetTestScope>
+        <PrimaryButton label="Off" />
+        <PrimaryButton label="On" onPressed={onPressed} />
+      </WidgetTestScope>,
+    );
+    fireEvent.press(screen.getByText('Off'));
+    fireEvent.press(screen.getByText('On'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button')[0]).toBeDisabled();
+    expect(screen.getAllByRole('button')[0]).toHaveStyle({ backgroundColor: 'rgba(226, 226, 226, 1)' });
+  });
+
+  it('sizes the label boxes from the filled-button text and the text scale', () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, fontScale: 2 }, screen: { ...window, fontScale: 2 } }));
+    render(
+      <WidgetTestScope>
+        <PrimaryButton label="A" onPressed={() => undefined} icon={<Text>›</Text>} />
+        <SecondaryButton label="B" onPressed={() => undefined} />
+      </WidgetTestScope>,
+    );
+    const [primary, secondary] = screen.getAllByTestId('button-label-box');
+    expect(primary).toHaveStyle({ height: 32 });
+    expect(secondary).toHaveStyle({ height: 30 });
+    act(() => Dimensions.set({ window, screen: window }));
+  });
+
+  it('lets a primary button without expand shrink to its content', () => {
+    render(
+      <WidgetTestScope>
+        <PrimaryButton label="Short" onPressed={() => undefined} />
+        <PrimaryButton label="Wide" expand onPressed={() => undefined} />
+      </WidgetTestScope>,
+    );
+    const [short, wide] = screen.getAllByRole('button');
+    expect(short).toHaveStyle({ alignSelf: 'flex-start' });
+    expect(wide).toHaveStyle({ alignSelf: 'stretch' });
+  });
+});
+
+describe('connection notice', () => {
+  it('reads the English text in French too', () => {
+    render(
+      <WidgetTestScope language="fr">
+        <ConnectionErrorView />
+      </WidgetTestScope>,
+    );
+    expect(screen.getByText('Verify your internet connection')).toBeOnTheScreen();
+  });
+});
+
+describe('pull-down retry', () => {
+  it('takes only downward pulls', () => {
+    expect([isDownwardPull(0, 30), isDownwardPull(40, 30), isDownwardPull(0, -30), isDownwardPull(0, 3)]).toEqual([true, false, false, false]);
+  });
+
+  it('keeps the indicator until the retry settles, also when it fails, and runs one at a time', async () => {
+    const states: boolean[] = [];
+    const runner = new RetryRunner((running) => states.push(running));
+    let finish!: (ok: boolean) => void;
+    const retry = jest.fn(() => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('still broken'))))));
+
+    const first = runner.run(retry);
+    expect(runner.run(retry)).toBeUndefined();
+    await Promise.resolve();
+    expect(states).toEqual([true]);
+    finish(false);
+    await expect(first).rejects.toThrow('still broken');
+    expect(states).toEqual([true, false]);
+
+    const second = runner.run(retry);
+    await Promise.resolve();
+    finish(true);
+    await second;
+    expect(retry).toHaveBeenCalledTimes(2);
+    expect(states).toEqual([true, false, true, false]);
+  });
+
+  it('shows the title and message it is given', () => {
+    render(
+      <WidgetTestScope>
+        <ErrorRetryView title="It broke" message="Pull to retry" onRetry={async () => undefined} />
+      </WidgetTestScope>,
+    );
+    expect(screen.getByText('It broke')).toBeOnTheScreen();
+    expect(screen.getByText('Pull to retry')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import {
+  ProviderScope,
+  createContainer,
+  futureProvider,
+  provider,
+  providerFamily,
+  stateProvider,
+  useInvalidate,
+  useListen,
+  useRead,
+  useWatch,
+} from './index';
+
+const count = stateProvider(() => 0, { name: 'count' });
+
+function Counter() {
+  const value = useWatch(count);
+  const controller = useRead(count.notifier);
+  return (
+    <Pressable onPress={() => controller.update((n) => n + 1)}>
+      <Text>count {value}</Text>
+    </Pressable>
+  );
+}
+
+describe('React bindings', () => {
+  it('useWatch renders the value and follows changes', async () => {
+    const container = createContainer();
+    render(
+      <ProviderScope container={container}>
+        <Counter />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('count 0')).toBeTruthy();
+    fireEvent.press(screen.getByText('count 0'));
+    expect(await screen.findByText('count 1')).toBeTruthy();
+  });
+
+  it('keeps a released-when-unlistened provider while mounted and releases it after unmount', async () => {
+    const build = jest.fn(() => 'v');
+    const item = providerFamily((_ref, id: { id: number }) => {
+      build();
+      return `${id.id}`;
+    }, { name: 'item', autoDispose: true });
+    function Item() {
+      return <Text>item {useWatch(item({ id: 1 }))}</Text>;
+    }
+    const container = createContainer();
+    const view = render(
+      <ProviderScope container={container}>
+        <Item />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('item 1')).toBeTruthy();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    view.rerender(
+      <ProviderScope container={container}>
+        <Item />
+      </ProviderScope>,
+    );
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(container.exists(item({ id: 1 }))).toBe(true);
+    view.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(container.exists(item({ id: 1 }))).toBe(false);
+  });
+
+  it('useListen calls back on changes and useInvalidate rebuilds', async () => {
+    let n = 0;
+    const numbered = futureProvider(async () => ++n, { name: 'numbered' });
+    const seen: number[] = [];
+    function Listener() {
+      useListen(numbered, (_prev, next) => {
+        if (next.kind === 'data') seen.push(next.value);
+      });
+      const invalidate = useInvalidate();
+      return (
+        <Pressable onPress={() => invalidate(numbered)}>
+          <Text>again</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <ProviderScope>
+        <Listener />
+      </ProviderScope>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    fireEvent.press(screen.getByText('again'));
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it('useWatch throws a failing provider to the error boundary', () => {
+    const broken = provider<number>(() => {
+      throw new Error('broken');
+    }, { name: 'broken' });
+    function Broken() {
+      return <Text>{useWatch(broken)}</Text>;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <ProviderScope>
+          <Broken />
+        </ProviderScope>,
+      ),
+    ).toThrow('broken');
+  });
+});

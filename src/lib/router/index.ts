@@ -1,0 +1,17 @@
+export { createRouter, notFoundPageKey } from './router';
+export { leadsPath, normalisePath, segmentsOf } from './paths';
+export type {
+  GoOptions,
+  Guard,
+  NavigationAction,
+  NavigatorObserver,
+  Page,
+  PageTransition,
+  ReplaceOptions,
+  RouteDefinition,
+  Router,
+  RouterChange,
+  RouterLocation,
+  RouterOptions,
+  RouteState,
+} from './types';
