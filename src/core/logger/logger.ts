@@ -52,11 +52,9 @@ export function printLogRecord(record: LogRecord): string {
 
 export const consoleLogOutput: LogOutput = {
   write(record, line) {
-    /* eslint-disable no-console */
     if (record.level === 'error') console.error(line);
     else if (record.level === 'warning') console.warn(line);
     else console.log(line);
-    /* eslint-enable no-console */
   },
 };
 
