@@ -1,5 +1,4 @@
 export { AnalyticsEvent } from './analyticsEvent';
-export { type AnalyticsDefaultParameters, analyticsDefaultParametersProvider } from './defaultParameters';
 export {
   type AnalyticsPromotion,
   logAnalyticsEvent,

@@ -1,7 +1,2 @@
 export { checkIntervalMs, InternetConnectionStateProbe } from './probe';
-export {
-  internetConnectionCheckerProvider,
-  internetConnectionStateProbeProvider,
-  internetConnectionStateStreamProvider,
-} from './providers';
 export { describeConnectionState, InternetConnectionState } from './state';

@@ -52,19 +52,18 @@ export interface CachedRemoteImageProps {
 
 /** The address the view works with: the future's value, or "" while pending or when it failed. */
 function useResolvedUrl(urlFuture: Promise<string>): string {
-  const [url, setUrl] = useState('');
+  const [resolved, setResolved] = useState<{ future: Promise<string>; url: string } | undefined>(undefined);
   useEffect(() => {
     let current = true;
-    setUrl('');
     urlFuture.then(
-      (value) => current && setUrl(value),
-      () => current && setUrl(''),
+      (url) => current && setResolved({ future: urlFuture, url }),
+      () => current && setResolved({ future: urlFuture, url: '' }),
     );
     return () => {
       current = false;
     };
   }, [urlFuture]);
-  return url;
+  return resolved?.future === urlFuture ? resolved.url : '';
 }
 
 /**

@@ -13,7 +13,7 @@ import { replaceDefaultsCalls, withoutNone } from './parameters';
 export function createAnalyticsAdapter(): AnalyticsPort {
   const analytics = () => getAnalytics(getApp());
   // The SDK's log call only dispatches the event; failures of validation still throw here.
-  const log = async (name: string, parameters?: AnalyticsParameters) => {
+  const log = async (name: string, parameters?: AnalyticsParameters | object) => {
     logEvent(analytics(), name, parameters === undefined ? undefined : withoutNone(parameters));
   };
   return {

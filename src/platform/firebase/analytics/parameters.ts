@@ -1,7 +1,7 @@
 import type { AnalyticsParameters } from './port';
 
 /** Parameters without the keys whose value is none: the SDK takes no nulls in an event. */
-export function withoutNone(parameters: AnalyticsParameters): Record<string, unknown> {
+export function withoutNone(parameters: AnalyticsParameters | object): Record<string, unknown> {
   const kept: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(parameters)) {
     if (value !== null && value !== undefined) kept[key] = value;

@@ -1,7 +1,0 @@
-export {
-  onboardingCompletedKey,
-  onboardingConfigurationsProvider,
-  OnboardingService,
-  onboardingServiceProvider,
-  showOnboardingProvider,
-} from './providers';
