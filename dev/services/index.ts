@@ -1,5 +1,6 @@
 import type { ServiceInstaller } from '../context';
 import { installFirestore } from './firestore';
+import { installGraphql } from './graphql';
 import { installHealth } from './health';
 import { installOrderingSite } from './orderingSite';
 
@@ -7,4 +8,4 @@ import { installOrderingSite } from './orderingSite';
  * Every stand-in service of the local services, in the order their routes are tried.
  * A service adds itself here; the web export is served after all of them.
  */
-export const services: readonly ServiceInstaller[] = [installHealth, installOrderingSite, installFirestore];
+export const services: readonly ServiceInstaller[] = [installHealth, installOrderingSite, installFirestore, installGraphql];
