@@ -14,7 +14,7 @@ import {
 import type {
   AsyncValue,
   ContainerOptions,
-  Family,
+  AnyFamily,
   KeepAliveLink,
   ListenOptions,
   ProviderBase,
@@ -33,8 +33,8 @@ type ErrorListener = (error: unknown, stack: string | undefined) => void;
 
 const NOTHING: unique symbol = Symbol('nothing');
 
-/** One edge into an element: a listener, or a dependant's watch. */
-class Sub {
+/** One edge into an element: a listener (its own subscription), or a dependant's watch. */
+class Sub implements Subscription {
   closed = false;
   constructor(
     readonly source: Element,
@@ -45,6 +45,10 @@ class Sub {
     readonly onError: ErrorListener | undefined,
     readonly dependant: Element | undefined,
   ) {}
+
+  close(): void {
+    this.source.removeSub(this);
+  }
 }
 
 interface Deferred {
@@ -163,7 +167,7 @@ class BuildRef implements Ref<unknown> {
     return subscription;
   }
 
-  invalidate(provider: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void {
+  invalidate(provider: ProviderBase<unknown> | AnyFamily): void {
     this.element.container.invalidate(provider);
   }
 
@@ -689,15 +693,15 @@ export class ContainerImpl implements ProviderContainer {
           value = element.valueFor(target.mode, selector);
         } catch (error) {
           if (options.onError !== undefined) options.onError(error, stackOf(error));
-          return { close: () => element.removeSub(sub) };
+          return sub;
         }
         listener(undefined, value as T);
       }
     }
-    return { close: () => element.removeSub(sub) };
+    return sub;
   }
 
-  invalidate(provider: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void {
+  invalidate(provider: ProviderBase<unknown> | AnyFamily): void {
     const family = familyImplOf(provider);
     if (family !== undefined) {
       const members = this.members.get(family);

@@ -1,0 +1,13 @@
+export { AnalyticsEvent } from './analyticsEvent';
+export { type AnalyticsDefaultParameters, analyticsDefaultParametersProvider } from './defaultParameters';
+export {
+  type AnalyticsPromotion,
+  logAnalyticsEvent,
+  logAppOpen,
+  logLogin,
+  logScreenView,
+  logSelectPromotion,
+  logSignUp,
+  logViewPromotion,
+} from './logging';
+export { screenViewObserver } from './screenViewObserver';
