@@ -2,7 +2,6 @@ export type {
   AlphaLayoutConfig,
   AppTheme,
   BrandConfiguration,
-  BrandJsonValue,
   HomeScreenProfileButtonConfig,
   LocalizedString,
   LoyaltyProgram,

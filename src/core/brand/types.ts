@@ -1,13 +1,6 @@
-import type { Color } from '../theme/color';
+import type { JsonObject } from '../../lib/json';
 
-/** Any JSON value, as the brand's free-form feature flags hold them. */
-export type BrandJsonValue =
-  | null
-  | boolean
-  | number
-  | string
-  | readonly BrandJsonValue[]
-  | { readonly [key: string]: BrandJsonValue };
+import type { Color } from '../theme/color';
 
 /** The back-end environment the brand's build talks to. */
 export type TavuEnvironment = 'staging' | 'beta' | 'production';
@@ -87,7 +80,7 @@ export interface BrandConfiguration {
   readonly slug: string;
   readonly splashColor: string;
   readonly supportedLanguages: readonly string[];
-  readonly featureFlags?: { readonly [key: string]: BrandJsonValue };
+  readonly featureFlags?: JsonObject;
   readonly onboardingConfigurations?: readonly OnboardingConfiguration[];
   readonly loyaltyProgram?: LoyaltyProgram;
   readonly offers?: Offers;

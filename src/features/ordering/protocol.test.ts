@@ -27,6 +27,12 @@ describe('readPageMessage', () => {
       expect(() => readPageMessage(text)).toThrow(PageMessageError);
     },
   );
+
+  test('a value of the wrong kind still tells which event it was for', () => {
+    expect(() => readPageMessage('{"eventName":"redirection","value":{"url":5}}')).toThrow(
+      expect.objectContaining({ eventName: 'redirection', message: '"value.url" is not a text' }),
+    );
+  });
 });
 
 test('the script hands the site one message, indented as the site expects', () => {

@@ -41,6 +41,14 @@ export interface WebViewReceivedEvent {
 /** A page message that is not the JSON object the protocol expects. */
 export class PageMessageError extends Error {
   override readonly name = 'PageMessageError';
+
+  constructor(
+    message: string,
+    /** The event the message names, when that much could be read. */
+    readonly eventName?: string,
+  ) {
+    super(message);
+  }
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -66,12 +74,16 @@ export function readPageMessage(text: string): WebViewReceivedEvent {
   const eventName = optionalText(decoded, 'eventName', '');
   const rawValue = decoded.value;
   if (rawValue === undefined || rawValue === null) return { eventName };
-  if (!isObject(rawValue)) throw new PageMessageError('"value" is not an object');
-  const value: WebViewReceivedEventValue = {
-    url: optionalText(rawValue, 'url', 'value.'),
-    apiKey: optionalText(rawValue, 'apiKey', 'value.'),
-  };
-  return { eventName, value };
+  try {
+    if (!isObject(rawValue)) throw new PageMessageError('"value" is not an object');
+    const value: WebViewReceivedEventValue = {
+      url: optionalText(rawValue, 'url', 'value.'),
+      apiKey: optionalText(rawValue, 'apiKey', 'value.'),
+    };
+    return { eventName, value };
+  } catch (error) {
+    throw new PageMessageError(error instanceof Error ? error.message : String(error), eventName);
+  }
 }
 
 /** What "mobile-app-init" hands the site; every field may be absent. */

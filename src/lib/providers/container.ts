@@ -14,7 +14,7 @@ import {
 import type {
   AsyncValue,
   ContainerOptions,
-  Family,
+  AnyFamily,
   KeepAliveLink,
   ListenOptions,
   ProviderBase,
@@ -163,7 +163,7 @@ class BuildRef implements Ref<unknown> {
     return subscription;
   }
 
-  invalidate(provider: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void {
+  invalidate(provider: ProviderBase<unknown> | AnyFamily): void {
     this.element.container.invalidate(provider);
   }
 
@@ -697,7 +697,7 @@ export class ContainerImpl implements ProviderContainer {
     return { close: () => element.removeSub(sub) };
   }
 
-  invalidate(provider: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void {
+  invalidate(provider: ProviderBase<unknown> | AnyFamily): void {
     const family = familyImplOf(provider);
     if (family !== undefined) {
       const members = this.members.get(family);

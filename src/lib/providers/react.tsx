@@ -4,7 +4,7 @@ import { createContainer } from './container';
 import { deepEqual } from './equality';
 import { Listenable, ProviderImpl } from './provider';
 import type {
-  Family,
+  AnyFamily,
   ListenOptions,
   Override,
   ProviderBase,
@@ -173,10 +173,10 @@ export function useListen<T>(
 }
 
 /** A function that invalidates a provider (or every member of a family). */
-export function useInvalidate(): (provider: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>) => void {
+export function useInvalidate(): (provider: ProviderBase<unknown> | AnyFamily) => void {
   const container = useContainer();
   return useCallback(
-    (provider: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>) => container.invalidate(provider),
+    (provider: ProviderBase<unknown> | AnyFamily) => container.invalidate(provider),
     [container],
   );
 }

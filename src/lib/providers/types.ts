@@ -125,6 +125,12 @@ export interface Family<Arg, P extends ProviderBase<unknown>> {
   overrideWith(create: (argument: Arg) => P): Override;
 }
 
+/** Any family, for `invalidate` (every member). */
+export interface AnyFamily {
+  (argument: never): ProviderBase<unknown>;
+  readonly name: string | undefined;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Notifiers
 
@@ -152,7 +158,7 @@ export interface Ref<State> {
   watch<T>(listenable: ProviderListenable<T>): T;
   read<T>(listenable: ProviderListenable<T>): T;
   listen<T>(listenable: ProviderListenable<T>, listener: (previous: T | undefined, next: T) => void, options?: ListenOptions): Subscription;
-  invalidate(provider: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void;
+  invalidate(provider: ProviderBase<unknown> | AnyFamily): void;
   refresh<T>(provider: ProviderBase<T>): T;
   invalidateSelf(): void;
   onDispose(callback: () => void): void;
@@ -190,7 +196,7 @@ export interface ProviderContainer {
   read<T>(listenable: ProviderListenable<T>): T;
   /** A listener owned by the container: it outlives whatever registered it, until closed. */
   listen<T>(listenable: ProviderListenable<T>, listener: (previous: T | undefined, next: T) => void, options?: ListenOptions): Subscription;
-  invalidate(provider: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void;
+  invalidate(provider: ProviderBase<unknown> | AnyFamily): void;
   refresh<T>(provider: ProviderBase<T>): T;
   /** Whether the provider currently has a state in this container. */
   exists(provider: ProviderBase<unknown>): boolean;

@@ -1,0 +1,1 @@
+export { AppProviderObserver, providerLabel, redacted } from './AppProviderObserver';

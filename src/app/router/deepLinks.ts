@@ -1,0 +1,38 @@
+import type { Router } from '../../lib/router';
+import { appLogger } from '../../core/logger';
+import { parseLink } from './deepLinkParse';
+import { defaultContinuePath, ResetPasswordData } from './routeData';
+
+/** Paths whose pages need data that a link cannot carry: a link to them is ignored. */
+const pathsNeedingData = new Set(['/store-details']);
+
+function withoutTrailingSlash(path: string): string {
+  return path.length > 1 && path.endsWith('/') ? path.replace(/\/+$/, '') || '/' : path;
+}
+
+/**
+ * Opens the page of an incoming link. A reset link needs both of its tokens; a query value loses
+ * its "+" to a space on the way, so every space is turned back into "+".
+ */
+export function handleDeepLink<Content>(router: Router<Content>, link: string): void {
+  const { path: rawPath, query } = parseLink(link);
+  appLogger.debug(`Received deep link for path [${rawPath}]`);
+  const path = withoutTrailingSlash(rawPath);
+  if (path === '/reset-password') {
+    const userToken = query.get('userToken');
+    const resetToken = query.get('resetToken');
+    if (userToken === undefined || resetToken === undefined) {
+      appLogger.warning('Ignored a reset-password link without its userToken and resetToken');
+      return;
+    }
+    const data = new ResetPasswordData(defaultContinuePath, userToken.replace(/ /g, '+'), resetToken.replace(/ /g, '+'));
+    router.replace('/reset-password', { data });
+    return;
+  }
+  if (pathsNeedingData.has(path)) {
+    appLogger.warning(`Ignored a deep link to [${path}]: its page needs data a link does not carry`);
+    return;
+  }
+  appLogger.debug(`Received deep link for path [${rawPath}]`);
+  router.go(path);
+}

@@ -1,0 +1,32 @@
+import type { Guard } from '../../lib/router';
+
+export const updateRequiredPath = '/update-required';
+export const initializationErrorPath = '/initialization-error';
+export const onboardingPath = '/onboarding';
+
+/** The three conditions as the guards see them; a provider that reloads still shows its last value. */
+export interface GuardConditions {
+  /** True also while the update check has no value yet. */
+  updateRequired(): boolean;
+  initializationFailed(): boolean;
+  /** True also while the onboarding flag has no value yet. */
+  onboardingToShow(): boolean;
+}
+
+/**
+ * The guards, in their order. With an update required and the start-up error flag set together,
+ * the update page wins: the error guard leaves it alone, since a new version is needed whatever
+ * the configuration says, and the two pages would otherwise send the user to each other.
+ */
+export function appGuards(conditions: GuardConditions): Guard[] {
+  return [
+    (target) => (target.path !== updateRequiredPath && conditions.updateRequired() ? updateRequiredPath : undefined),
+    (target) => {
+      if (!conditions.initializationFailed()) return undefined;
+      if (target.path === updateRequiredPath && conditions.updateRequired()) return undefined;
+      return initializationErrorPath;
+    },
+    (target) =>
+      target.path !== onboardingPath && target.path !== updateRequiredPath && conditions.onboardingToShow() ? onboardingPath : undefined,
+  ];
+}

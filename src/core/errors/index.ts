@@ -1,0 +1,1 @@
+export { errorReporter, type ProviderReader, reportError } from './reportError';

@@ -1,0 +1,36 @@
+import { createContainer } from '../../lib/providers';
+import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
+import { captureAppLogs } from '../logger';
+import { reportError } from './reportError';
+
+describe('reportError', () => {
+  it('logs at error level and records a non-fatal report without a reason', () => {
+    const crash = new FakeCrashReporter();
+    const container = createContainer({ overrides: [crashReporterProvider.overrideWithValue(crash)] });
+    const logs = captureAppLogs();
+    const error = new Error('listener failed');
+    reportError(container, error, 'stack-trace');
+    logs.stop();
+    expect(logs.records.map((record) => [record.level, record.error])).toEqual([['error', error]]);
+    expect(crash.errors).toEqual([{ error, options: { stack: 'stack-trace', fatal: false } }]);
+  });
+
+  it('never throws: not when recording rejects, not when the reporter cannot even be built', async () => {
+    const crash = new FakeCrashReporter();
+    crash.failWith = new Error('offline');
+    const failing = createContainer({ overrides: [crashReporterProvider.overrideWithValue(crash)] });
+    const broken = createContainer({
+      overrides: [
+        crashReporterProvider.overrideWith(() => {
+          throw new Error('no crash reporting');
+        }),
+      ],
+    });
+    const logs = captureAppLogs();
+    expect(() => reportError(failing, new Error('a'))).not.toThrow();
+    expect(() => reportError(broken, new Error('b'))).not.toThrow();
+    await Promise.resolve();
+    logs.stop();
+    expect(logs.messages('error')).toEqual(['a', 'b']);
+  });
+});

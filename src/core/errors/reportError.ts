@@ -1,0 +1,33 @@
+import type { ProviderListenable } from '../../lib/providers';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { appLogger } from '../logger';
+
+/** Anything that reads providers: a provider's ref or the container. */
+export interface ProviderReader {
+  read<T>(listenable: ProviderListenable<T>): T;
+}
+
+/**
+ * Logs the error at error level and records it as a non-fatal crash report (no reason).
+ * Never throws; the crash record is not awaited.
+ */
+export function reportError(reader: ProviderReader, error: unknown, stack?: string): void {
+  try {
+    appLogger.error(error instanceof Error ? error.message : 'Error', { error, stack });
+    const reporter = reader.read(crashReporterProvider);
+    void reporter.recordError(error, { stack, fatal: false }).catch((recordFailure: unknown) => {
+      appLogger.warning('Crash report could not be recorded', { error: recordFailure });
+    });
+  } catch (failure) {
+    try {
+      appLogger.warning('reportError failed', { error: failure });
+    } catch {
+      // nothing left to tell
+    }
+  }
+}
+
+/** `reportError` bound to a reader, in the shape of a listener's error handler. */
+export function errorReporter(reader: ProviderReader): (error: unknown, stack: string | undefined) => void {
+  return (error, stack) => reportError(reader, error, stack);
+}

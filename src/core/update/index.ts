@@ -1,0 +1,1 @@
+export { compareVersions, isLowerVersion, parseVersion, type SemanticVersion, VersionFormatException, versionPattern } from './version';

@@ -1,0 +1,340 @@
+import type { DevicePosition } from '../../platform/location';
+import { type NavigationRequest, originOf, type PageMessage, type WebViewHandle, type WebViewLoadError } from '../../platform/webview';
+import {
+  incomingEvents,
+  type OutgoingEventName,
+  outgoingEvents,
+  pageMessageScript,
+  PageMessageError,
+  readPageMessage,
+  type WebViewInitEventData,
+  writeErrorEventData,
+  writeInitEventData,
+  writeLocationEventData,
+} from './protocol';
+
+export type OrderingLayout = 'alpha' | 'beta';
+
+/** A performance trace as the page uses it. */
+export interface PageTrace {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface PageLogger {
+  debug(message: string): void;
+  warning(message: string): void;
+  error(message: string, error?: unknown): void;
+}
+
+/** The address to load and the origin of the brand's site it belongs to. */
+export interface OrderingAddress {
+  readonly url: string;
+  readonly siteOrigin: string | undefined;
+}
+
+/** Everything the page needs from the rest of the app. */
+export interface OrderingPageEnvironment {
+  readonly layout: OrderingLayout;
+  readonly logger: PageLogger;
+  /** Resolves once the brand configuration has loaded; rejects with its error. */
+  brandConfigurationReady(): Promise<void>;
+  /** Builds the address from the order settings (and resets their one-shot arguments). */
+  buildAddress(): OrderingAddress;
+  createTrace(name: string): PageTrace;
+  recordNonFatal(error: unknown, reason: string): Promise<void>;
+  openOutside(url: string): Promise<void>;
+  currentPosition(): Promise<DevicePosition | undefined>;
+  mobileAppInitData(): Promise<WebViewInitEventData>;
+  logout(): Promise<void>;
+  /** Goes back in the app's own history (the page is left). */
+  leavePage(): void;
+  allowAllOrientations(): Promise<void>;
+  portraitUpOnly(): Promise<void>;
+  /** Delays the site's ready signal: a timer of the event loop. */
+  wait(ms: number): Promise<void>;
+}
+
+export interface OrderingPageState {
+  readonly hasError: boolean;
+  readonly isLoading: boolean;
+}
+
+export const loadTraceName = 'load-online-ordering';
+export const displayTraceName = 'display-online-ordering';
+export const userAgentSuffix = ' - TAVU Native App';
+const readyDelayMs = 2000;
+const brandErrorReason = 'Error loading brand configuration';
+
+/** Addresses "redirection" may open outside the app. */
+const outsideSchemes = /^(https?:|tel:|mailto:)/i;
+
+/** A trace started at most once and stopped at most once. */
+function once(trace: PageTrace): PageTrace {
+  let started = false;
+  let stopped = false;
+  return {
+    start: async () => {
+      if (started) return;
+      started = true;
+      await trace.start();
+    },
+    stop: async () => {
+      if (!started || stopped) return;
+      stopped = true;
+      await trace.stop();
+    },
+  };
+}
+
+function textOf(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * One ordering page: its state, the web view's events and the site's messages. The view creates
+ * one per page instance and disposes it when the page goes.
+ */
+export class OrderingPageController {
+  private state: OrderingPageState;
+  private isFirstLoad: boolean;
+  private readonly loadTrace: PageTrace;
+  private readonly displayTrace: PageTrace;
+  private readonly listeners = new Set<() => void>();
+  private webView: WebViewHandle | null = null;
+  private mounted = true;
+  private siteOrigin: string | undefined;
+  private currentPageUrl: string | undefined;
+
+  constructor(private readonly env: OrderingPageEnvironment) {
+    this.catching('allowing all orientations', env.allowAllOrientations());
+    this.isFirstLoad = true;
+    this.loadTrace = once(env.createTrace(loadTraceName));
+    this.displayTrace = once(env.createTrace(displayTraceName));
+    this.state = { hasError: false, isLoading: true };
+  }
+
+  // --- view side
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): OrderingPageState => this.state;
+
+  attachWebView(handle: WebViewHandle | null): void {
+    this.webView = handle;
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.listeners.clear();
+    this.catching('restoring the portrait orientation', this.env.portraitUpOnly());
+  }
+
+  /** First load of the page, and again when the page's language or theme changes. */
+  async loadOrderingPage(): Promise<void> {
+    await this.loadAddress();
+  }
+
+  /** The error view's retry. */
+  async retry(): Promise<void> {
+    if (this.mounted) this.setState({ hasError: false });
+    await this.loadAddress();
+  }
+
+  /** The site's "back-home" and the back button while the site shows. */
+  async goBack(): Promise<void> {
+    const webView = this.webView;
+    if (webView?.canGoBack()) {
+      await webView.goBack();
+    } else if (this.mounted) {
+      this.env.leavePage();
+    }
+  }
+
+  // --- web view events
+
+  readonly onNavigationRequest = (request: NavigationRequest): boolean => {
+    this.env.logger.debug(`Navigation request to ${request.url}`);
+    if (request.url.toLowerCase().endsWith('.pdf')) {
+      if (outsideSchemes.test(request.url)) this.catching('opening a document', this.env.openOutside(request.url));
+      return false;
+    }
+    return true;
+  };
+
+  readonly onPageStarted = (url: string): void => {
+    this.env.logger.debug(`Started loading Order page at ${url}`);
+    this.currentPageUrl = url;
+    this.catching('starting the load trace', this.loadTrace.start());
+  };
+
+  readonly onPageFinished = (url: string): void => {
+    this.currentPageUrl = url;
+    void (async () => {
+      await this.loadTrace.stop();
+      this.env.logger.debug(`Finished loading Order page at ${url}`);
+      if (this.isFirstLoad) await this.displayTrace.start();
+      if (this.env.layout === 'beta' && !this.isFirstLoad && this.mounted) this.setState({ isLoading: false });
+    })().catch((error: unknown) => this.env.logger.error('Could not record the page load', error));
+  };
+
+  readonly onProgress = (percent: number): void => {
+    this.env.logger.debug(`Order page loading progress: ${percent}`);
+  };
+
+  readonly onConsoleMessage = (text: string): void => {
+    this.env.logger.debug(`Console message from webview: ${text}`);
+  };
+
+  readonly onLoadError = (error: WebViewLoadError): void => {
+    // A failing image or script of the site does not make the page fail.
+    if (!error.isMainFrame) {
+      this.env.logger.debug(`A resource of the Order page failed: ${error.code} - ${error.description}`);
+      return;
+    }
+    this.env.logger.error(`Failed to load Order page: ${error.code} - ${error.description}`);
+    if (!this.mounted) return;
+    this.catching('reporting the load error', this.env.recordNonFatal(error, error.description));
+    this.setState({ hasError: true });
+  };
+
+  readonly onMessage = (message: PageMessage): void => {
+    if (!this.mounted) return;
+    if (this.siteOrigin === undefined || message.origin !== this.siteOrigin) {
+      this.env.logger.warning(`Ignored a message from webview of another origin: ${message.origin ?? 'unknown'}`);
+      return;
+    }
+    this.env.logger.debug(`Received message from webview: ${message.data}`);
+    void this.handleMessage(message.data);
+  };
+
+  // --- internals
+
+  private async loadAddress(): Promise<void> {
+    try {
+      await this.env.brandConfigurationReady();
+    } catch (error) {
+      if (!this.mounted) return;
+      this.catching('reporting the brand configuration error', this.env.recordNonFatal(error, brandErrorReason));
+      this.setState({ hasError: true });
+      return;
+    }
+    if (!this.mounted) return;
+    const address = this.env.buildAddress();
+    if (!/^[a-z][a-z0-9+.-]*:/i.test(address.url)) {
+      // An empty site address for the language: nothing can be loaded.
+      const error = new Error(`Missing scheme in uri: ${address.url}`);
+      this.env.logger.error('Cannot load the Order page', error);
+      this.catching('reporting the address error', this.env.recordNonFatal(error, 'Missing scheme in uri'));
+      this.setState({ hasError: true });
+      return;
+    }
+    this.siteOrigin = address.siteOrigin;
+    this.webView?.load(address.url);
+  }
+
+  private async handleMessage(text: string): Promise<void> {
+    let eventName: string | undefined;
+    try {
+      const event = readPageMessage(text);
+      eventName = event.eventName;
+      switch (event.eventName) {
+        case incomingEvents.backHome:
+          return await this.goBack();
+        case incomingEvents.getLocation:
+          return await this.sendLocation();
+        case incomingEvents.redirection:
+          return await this.redirect(event.value?.url);
+        case incomingEvents.reloadWebView:
+          return await this.webView?.reload();
+        case incomingEvents.loadConfig:
+          return await this.sendConfiguration();
+        case incomingEvents.logout:
+          if (this.env.layout === 'beta') await this.env.logout();
+          return;
+        case incomingEvents.orderAppReady:
+          await this.displayTrace.stop();
+          await this.env.wait(readyDelayMs);
+          if (this.mounted) this.endFirstLoad();
+          return;
+        case incomingEvents.loadingEnd:
+          if (this.mounted) this.endFirstLoad();
+          return;
+        default:
+          return;
+      }
+    } catch (error) {
+      await this.messageFailed(error instanceof PageMessageError ? error.eventName : eventName, error);
+    }
+  }
+
+  private async messageFailed(eventName: string | undefined, error: unknown): Promise<void> {
+    this.env.logger.error(`Could not handle the message "${eventName ?? ''}" from webview`, error);
+    this.catching('reporting the message error', this.env.recordNonFatal(error, `Order page message ${eventName ?? ''}`));
+    try {
+      if (eventName === incomingEvents.getLocation) await this.send(outgoingEvents.getLocationFailure, writeErrorEventData({}));
+      if (eventName === incomingEvents.redirection) {
+        await this.send(outgoingEvents.redirectionFailure, writeErrorEventData({ error: textOf(error) }));
+      }
+    } catch (sendError) {
+      this.env.logger.error('Could not answer the webview', sendError);
+    }
+  }
+
+  private async sendLocation(): Promise<void> {
+    const position = await this.env.currentPosition();
+    if (position === undefined) {
+      await this.send(outgoingEvents.getLocationFailure, writeErrorEventData({}));
+    } else {
+      const coords = { latitude: position.latitude, longitude: position.longitude };
+      await this.send(outgoingEvents.getLocationSuccess, writeLocationEventData({ coords }));
+    }
+  }
+
+  private async redirect(url: string | undefined): Promise<void> {
+    if (url === undefined) throw new Error('The redirection has no url');
+    if (!outsideSchemes.test(url)) throw new Error(`The redirection address is not allowed: ${url.split(':')[0]}`);
+    await this.env.openOutside(url);
+  }
+
+  private async sendConfiguration(): Promise<void> {
+    if (this.env.layout === 'alpha') {
+      await this.send(outgoingEvents.alphaMobileAppInit, writeInitEventData({}));
+      return;
+    }
+    const data = await this.env.mobileAppInitData();
+    // The tokens go only to the brand's site: not to a page the web view has moved on to.
+    if (this.currentPageUrl !== undefined && originOf(this.currentPageUrl) !== this.siteOrigin) {
+      throw new Error('The web view has left the ordering site');
+    }
+    await this.send(outgoingEvents.mobileAppInit, writeInitEventData(data));
+  }
+
+  private async send(eventName: OutgoingEventName, payload: object): Promise<void> {
+    if (!this.webView) return;
+    await this.webView.runScript(pageMessageScript(eventName, payload));
+  }
+
+  private endFirstLoad(): void {
+    this.isFirstLoad = false;
+    this.setState({ isLoading: false });
+  }
+
+  private setState(change: Partial<OrderingPageState>): void {
+    const next = { ...this.state, ...change };
+    if (next.hasError === this.state.hasError && next.isLoading === this.state.isLoading) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private catching(what: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.env.logger.error(`Failed ${what}`, error));
+  }
+}

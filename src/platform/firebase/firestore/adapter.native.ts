@@ -1,0 +1,76 @@
+import {
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  type DocumentSnapshot as SdkSnapshot,
+  getDoc,
+  getDocFromCache,
+  getDocFromServer,
+  getFirestore,
+  onSnapshot,
+  setDoc,
+} from '@react-native-firebase/firestore';
+
+import { toFirebaseError } from './firebaseError';
+import { keepWatching } from './keepWatching';
+import { type DocumentData, type DocumentSnapshot, documentPathSegments, type FirestorePort } from './port';
+
+function snapshotOf(snapshot: SdkSnapshot): DocumentSnapshot {
+  const data = snapshot.data() as DocumentData | undefined;
+  return {
+    id: snapshot.id,
+    path: snapshot.ref.path,
+    exists: data !== undefined,
+    data,
+    fromCache: snapshot.metadata.fromCache,
+  };
+}
+
+function ref(path: string) {
+  documentPathSegments(path);
+  return doc(getFirestore(), path);
+}
+
+async function wrapped<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw toFirebaseError(error);
+  }
+}
+
+const adapter = {
+  getDocument: (path, options = {}) =>
+    wrapped(async () => {
+      const reference = ref(path);
+      const source = options.source ?? 'default';
+      const snapshot =
+        source === 'server' ? await getDocFromServer(reference) : source === 'cache' ? await getDocFromCache(reference) : await getDoc(reference);
+      return snapshotOf(snapshot);
+    }),
+
+  watchDocument: (path, observer) =>
+    keepWatching(
+      (next, fail) =>
+        onSnapshot(
+          ref(path),
+          (snapshot) => next(snapshotOf(snapshot)),
+          (error) => fail(toFirebaseError(error)),
+        ),
+      observer,
+    ),
+
+  setDocument: (path, data, options = {}) =>
+    wrapped(() => setDoc(ref(path), data as { [field: string]: unknown }, { merge: options.merge ?? false })),
+
+  deleteDocument: (path) => wrapped(() => deleteDoc(ref(path))),
+
+  useEmulator(host, port) {
+    connectFirestoreEmulator(getFirestore(), host, port);
+  },
+} satisfies FirestorePort;
+
+/** The app's Firestore on Android. */
+export function firestoreAdapter(): FirestorePort {
+  return adapter;
+}

@@ -1,0 +1,19 @@
+import { provider } from '../../../lib/providers';
+import { firestoreAdapter } from './adapter';
+import type { FirestorePort } from './port';
+
+export { FakeFirestore, type FakeFirestoreCall } from './fake';
+export { FirebaseError, isFirebaseError, toFirebaseError } from './firebaseError';
+export { defaultWatchRetryDelaysMs, keepWatching } from './keepWatching';
+export {
+  type DocumentData,
+  type DocumentObserver,
+  type DocumentSnapshot,
+  documentIdOf,
+  type FirestorePort,
+  type GetSource,
+  type Unsubscribe,
+} from './port';
+
+/** The app's Firestore; tests override it with a `FakeFirestore`. */
+export const firestorePortProvider = provider<FirestorePort>(() => firestoreAdapter(), { name: 'firestorePortProvider' });

@@ -1,0 +1,58 @@
+import type { FirebaseError } from './firebaseError';
+
+/** A document's fields as the SDK hands them out. */
+export type DocumentData = { readonly [field: string]: unknown };
+
+export interface DocumentSnapshot {
+  /** The document id, the last segment of its path. */
+  readonly id: string;
+  /** "config/config", "users/abc". */
+  readonly path: string;
+  readonly exists: boolean;
+  /** The fields; undefined when the document does not exist. */
+  readonly data: DocumentData | undefined;
+  /** Whether the snapshot came from the local cache rather than the server. */
+  readonly fromCache: boolean;
+}
+
+/** "default": the server when reachable, else the local cache. */
+export type GetSource = 'default' | 'server' | 'cache';
+
+export interface DocumentObserver {
+  next(snapshot: DocumentSnapshot): void;
+  /** The watch failed; it is started again by itself until unsubscribed. */
+  error?(error: FirebaseError): void;
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * What the app needs of Cloud Firestore: documents by path. Every failure of the SDK arrives
+ * as a `FirebaseError`.
+ */
+export interface FirestorePort {
+  getDocument(path: string, options?: { readonly source?: GetSource }): Promise<DocumentSnapshot>;
+  /**
+   * Snapshots of one document, the current one first, then one per change. A watch that the
+   * SDK ends on an error is reported to `error` and started again after a pause.
+   */
+  watchDocument(path: string, observer: DocumentObserver): Unsubscribe;
+  setDocument(path: string, data: DocumentData, options?: { readonly merge?: boolean }): Promise<void>;
+  deleteDocument(path: string): Promise<void>;
+  /** Sends every request to a local emulator (plain HTTP); call before any other use. */
+  useEmulator(host: string, port: number): void;
+}
+
+/** Splits a document path, refusing anything but an even number of non-empty segments. */
+export function documentPathSegments(path: string): string[] {
+  const segments = path.split('/');
+  if (segments.length < 2 || segments.length % 2 !== 0 || segments.some((s) => s === '' || s === '.' || s === '..')) {
+    throw new RangeError(`Not a document path: "${path}"`);
+  }
+  return segments;
+}
+
+export function documentIdOf(path: string): string {
+  const segments = documentPathSegments(path);
+  return segments[segments.length - 1];
+}
