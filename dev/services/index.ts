@@ -1,10 +1,23 @@
 import type { ServiceInstaller } from '../context';
+import { installFirebaseRecords } from './firebaseRecords';
 import { installFirestore } from './firestore';
 import { installHealth } from './health';
+import { installInstallations } from './installations';
+import { installNetwork } from './network';
 import { installOrderingSite } from './orderingSite';
+import { installStorage } from './storage';
 
 /**
  * Every stand-in service of the local services, in the order their routes are tried.
  * A service adds itself here; the web export is served after all of them.
+ * The network conditions come first: they see every request before the services do.
  */
-export const services: readonly ServiceInstaller[] = [installHealth, installOrderingSite, installFirestore];
+export const services: readonly ServiceInstaller[] = [
+  installNetwork,
+  installHealth,
+  installOrderingSite,
+  installFirestore,
+  installFirebaseRecords,
+  installInstallations,
+  installStorage,
+];

@@ -1,0 +1,12 @@
+export { AnalyticsEvent } from './analyticsEvent';
+export {
+  type AnalyticsPromotion,
+  logAnalyticsEvent,
+  logAppOpen,
+  logLogin,
+  logScreenView,
+  logSelectPromotion,
+  logSignUp,
+  logViewPromotion,
+} from './logging';
+export { screenViewObserver } from './screenViewObserver';

@@ -1,0 +1,2 @@
+export { checkIntervalMs, InternetConnectionStateProbe } from './probe';
+export { describeConnectionState, InternetConnectionState } from './state';

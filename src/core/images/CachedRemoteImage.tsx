@@ -1,0 +1,112 @@
+import { Image, type ImageContentFit, type ImageContentPositionString } from 'expo-image';
+import { type ReactElement, useEffect, useState } from 'react';
+import { type DimensionValue, View } from 'react-native';
+
+import { appLogger } from '../logger';
+import { cacheKeyAttempts } from './cacheKeys';
+
+export type ImageFit = 'fill' | 'cover' | 'fitWidth' | 'scaleDown';
+
+export type ImageAlignment =
+  | 'center'
+  | 'centerLeft'
+  | 'centerRight'
+  | 'topCenter'
+  | 'topLeft'
+  | 'topRight'
+  | 'bottomCenter'
+  | 'bottomLeft'
+  | 'bottomRight';
+
+const contentFits: Record<ImageFit, ImageContentFit> = {
+  fill: 'fill',
+  cover: 'cover',
+  // The width fills the box; a box without a height takes the picture's proportions.
+  fitWidth: 'cover',
+  scaleDown: 'scale-down',
+};
+
+const positions: Record<ImageAlignment, ImageContentPositionString> = {
+  center: 'center',
+  centerLeft: 'left center',
+  centerRight: 'right center',
+  topCenter: 'top center',
+  topLeft: 'top left',
+  topRight: 'top right',
+  bottomCenter: 'bottom center',
+  bottomLeft: 'bottom left',
+  bottomRight: 'bottom right',
+};
+
+export interface CachedRemoteImageProps {
+  /** The picture's address; it may still be pending, or fail. */
+  readonly urlFuture: Promise<string>;
+  readonly cacheKey: string;
+  readonly fit: ImageFit;
+  readonly width?: number;
+  readonly height?: number;
+  readonly alignment?: ImageAlignment;
+  /** Today, for the dated key (tests). */
+  readonly today?: () => Date;
+}
+
+/** The address the view works with: the future's value, or "" while pending or when it failed. */
+function useResolvedUrl(urlFuture: Promise<string>): string {
+  const [resolved, setResolved] = useState<{ future: Promise<string>; url: string } | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    urlFuture.then(
+      (url) => current && setResolved({ future: urlFuture, url }),
+      () => current && setResolved({ future: urlFuture, url: '' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [urlFuture]);
+  return resolved?.future === urlFuture ? resolved.url : '';
+}
+
+/**
+ * A remote picture kept in the image cache under a key renewed each local day; when a load
+ * fails it tries the plain key, then the address as key, then shows an empty box.
+ */
+export function CachedRemoteImage({
+  urlFuture,
+  cacheKey,
+  fit,
+  width,
+  height,
+  alignment = 'center',
+  today = () => new Date(),
+}: CachedRemoteImageProps): ReactElement {
+  const url = useResolvedUrl(urlFuture);
+  const keys = cacheKeyAttempts(cacheKey, today());
+  // The attempts start again from the first key whenever the address changes.
+  const [tried, setTried] = useState({ url, attempt: 0 });
+  const attempt = tried.url === url ? tried.attempt : 0;
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  const failed = url === '' || attempt >= keys.length;
+
+  useEffect(() => {
+    if (failed) appLogger.error(`Could not load image from ${url} using key ${cacheKey}`);
+  }, [failed, url, cacheKey]);
+
+  if (failed) return <View testID="cached-remote-image-empty" style={{ width: 0, height: 0 }} />;
+
+  const boxWidth: DimensionValue | undefined = width ?? (height === undefined ? '100%' : undefined);
+  return (
+    <Image
+      testID="cached-remote-image"
+      source={{ uri: url, cacheKey: keys[attempt] }}
+      contentFit={contentFits[fit]}
+      contentPosition={positions[alignment]}
+      transition={500}
+      style={{ width: boxWidth, height, aspectRatio: width !== undefined && height !== undefined ? undefined : aspectRatio }}
+      onLoad={(event) => {
+        const { width: w, height: h } = event.source;
+        if (w > 0 && h > 0) setAspectRatio(w / h);
+      }}
+      onError={() => setTried({ url, attempt: attempt + 1 })}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+export { authStateProvider, currentUserProvider, userAccessTokenProvider } from './providers';
+export type { FirebaseUser, IdTokenResult, User } from './types';
+export { waitCurrentUserLoaded, waitCurrentUserLoadedTimeoutMessage, waitCurrentUserLoadedTimeoutMs } from './waitCurrentUserLoaded';

@@ -1,0 +1,16 @@
+export {
+  AppStartupNotificationPermissionCondition,
+  appStartupCountKey,
+  type AskDecision,
+  LoggedInNotificationPermissionCondition,
+  type NotificationPermissionRequestCondition,
+  NotificationPermissionRequestConditions,
+  notificationPermissionRequestConditionProvider,
+} from './conditions';
+export {
+  firebaseMessagingBackgroundMessagesProvider,
+  firebaseMessagingTokenDataProvider,
+  type PushMessage,
+  type TokenRegistration,
+  writeTokenRegistration,
+} from './providers';

@@ -1,0 +1,18 @@
+import { provider } from '../../../lib/providers';
+import { firebaseAppAdapter } from './adapter';
+import type { FirebaseAppPort } from './port';
+
+export { firebaseAppAdapter } from './adapter';
+export { webDefaultAppOptions } from './adapter.web';
+export { CallLog, type RecordedCall } from './callLog';
+export { FakeFirebaseApp } from './fake';
+export {
+  getFromLocalServices,
+  LocalServicesError,
+  type LocalServicesEndpoint,
+  pageOriginEndpoint,
+  postToLocalServices,
+} from './localServices';
+export type { FirebaseAppPort, FirebaseProjectOptions } from './port';
+
+export const firebaseAppPortProvider = provider<FirebaseAppPort>(() => firebaseAppAdapter, { name: 'firebaseAppPortProvider' });

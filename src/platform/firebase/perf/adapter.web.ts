@@ -1,0 +1,35 @@
+import { type LocalServicesEndpoint, pageOriginEndpoint, postToLocalServices } from '../app';
+import type { PerformancePort } from './port';
+
+/** The preview's traces: timed in the page, handed to the local services when they stop. */
+export function createWebPerformance(endpoint: LocalServicesEndpoint = pageOriginEndpoint, now: () => number = () => Date.now()): PerformancePort {
+  let enabled = false;
+  return {
+    async setCollectionEnabled(value) {
+      enabled = value;
+    },
+    async startTrace(name) {
+      const startedAt = now();
+      const attributes: Record<string, string> = {};
+      const metrics: Record<string, number> = {};
+      let stopped = false;
+      return {
+        putAttribute: (attribute, value) => void (attributes[attribute] = value),
+        putMetric: (metric, value) => void (metrics[metric] = value),
+        stop: async () => {
+          if (stopped || !enabled) return;
+          stopped = true;
+          await postToLocalServices(endpoint, '/__firebase/perf/traces', {
+            name,
+            startedAt,
+            durationMs: now() - startedAt,
+            attributes,
+            metrics,
+          });
+        },
+      };
+    },
+  };
+}
+
+export const performanceAdapter = createWebPerformance() satisfies PerformancePort;
