@@ -1,7 +1,5 @@
-import type { ApolloClient } from '@apollo/client';
-
 import liveDocument from '../../../dev/fixtures/firestore/config.json';
-import { tavuGraphQlClientProvider } from '../../api/client';
+import { type TavuGraphQlClient, tavuGraphQlClientProvider } from '../../api/client';
 import { sessionProvider } from '../../api/session';
 import { brandConfigurationDocumentPath } from '../../core/brand';
 import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
@@ -25,16 +23,21 @@ import { EnvironmentFile, environmentFileProvider } from './environmentFile';
 import { emulatorHostAllowedProvider } from './initializeFirebase';
 import { preferencesBackendProvider } from './preferencesStore';
 
-/** A connection state the test moves by hand. */
-export function manualConnection() {
-  const observers = new Set<{ next(value: InternetConnectionState): void }>();
-  const source: StreamSource<InternetConnectionState> = {
+/** A stream the test drives by hand. */
+export function manualStream<T>() {
+  const observers = new Set<{ next(value: T): void }>();
+  const source: StreamSource<T> = {
     subscribe: (observer) => {
       observers.add(observer);
       return { unsubscribe: () => void observers.delete(observer) };
     },
   };
-  return { source, emit: (state: InternetConnectionState) => observers.forEach((o) => o.next(state)) };
+  return { source, emit: (value: T) => observers.forEach((o) => o.next(value)) };
+}
+
+/** A connection state the test moves by hand. */
+export function manualConnection() {
+  return manualStream<InternetConnectionState>();
 }
 
 export interface StartupTestWorld {
@@ -96,7 +99,7 @@ export function startupTestWorld(options: { env?: string; stored?: Record<string
       errorHooksPortProvider.overrideWithValue(world.errorHooks),
       fontLicenceTextsPortProvider.overrideWithValue(new FakeFontLicenceTexts()),
       internetConnectionStateStreamProvider.overrideWith(() => world.connection.source),
-      tavuGraphQlClientProvider.overrideWith(() => ({ stop: () => undefined }) as unknown as ApolloClient),
+      tavuGraphQlClientProvider.overrideWith(() => ({ stop: () => undefined }) as unknown as TavuGraphQlClient),
       sessionProvider.overrideWith(() => undefined),
       restaurantConfigurationProvider.overrideWith(() => defaultRestaurantConfiguration),
       ...(options.overrides ?? []),
