@@ -21,7 +21,7 @@ function setUp() {
   const crash = new FakeCrashReporter();
   const analytics = new FakeAnalytics();
   const builds: string[] = [];
-  const counted = <T>(provider: ProviderBase<T> & { overrideWith(build: () => never): Override }, name: string): Override =>
+  const counted = <T,>(provider: ProviderBase<T> & { overrideWith(build: () => never): Override }, name: string): Override =>
     provider.overrideWith((() => {
       builds.push(name);
       return null as never;
