@@ -112,6 +112,25 @@ describe('running operations', () => {
     expect(() => result.data).toThrow();
   });
 
+  it('holds operations until the stored cache is back in memory', async () => {
+    let restored!: () => void;
+    const cacheReady = new Promise<void>((resolve) => (restored = resolve));
+    const gated = createTavuGraphQlClient({
+      endpoint: `${backend.origin()}/graphql`,
+      defaultHeaders: buildDefaultHeaders({ languageCode: 'en' }),
+      apiKey,
+      cache: new InMemoryCache(),
+      cacheReady,
+      fetch,
+    });
+    const pending = queryRestaurantConfiguration(gated, restaurant);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await backend.names()).toEqual([]);
+    restored();
+    expect((await pending).error).toBeUndefined();
+    expect(await backend.names()).toEqual(['restaurantConfiguration']);
+  });
+
   it('sends every query to the network without caching it, equal ones at once included', async () => {
     const cache = new InMemoryCache();
     const shared = client({}, apiKey, cache);

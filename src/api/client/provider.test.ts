@@ -99,6 +99,14 @@ describe('tavuGraphQlClientProvider', () => {
     expect(environments).toEqual(['beta']);
   });
 
+  it('is built without experiments when the stored ones are unreadable', async () => {
+    const { container } = await clientTestWorld({ origin: backend.origin(), stored: { [sessionPreferenceKeys.experiments]: 'i:5' } });
+    await container.read(sessionIdProvider.future);
+    await queryRestaurantConfiguration(container.read(tavuGraphQlClientProvider), buildRestaurantConfigurationOptions());
+    const [request] = await backend.requests();
+    expect(request.headers['x-experiments']).toBeUndefined();
+  });
+
   it('never writes the access token into a log line', async () => {
     const logs = captureAppLogs();
     const { container } = await world();

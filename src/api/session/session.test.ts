@@ -114,15 +114,19 @@ describe('opening a session', () => {
     expect(storedSession(preferences)).toEqual({ id: undefined, experiments: undefined, timestamp: undefined });
   });
 
-  it('on an error ends with no session, stores nothing and reports it once', async () => {
-    await backend.control('fail', { operation: 'initSession', kind: 'graphql', message: 'session service down' });
+  it.each([
+    ['an error', () => backend.control('fail', { operation: 'initSession', kind: 'graphql', message: 'session service down' }), 'session service down'],
+    ['a reply the readers refuse', () => backend.control('raw', { operation: 'initSession', body: { data: { initSession: null } } }), 'initSession'],
+  ])('on %s ends with no session, stores nothing and reports it once', async (_, script, message) => {
+    await script();
     const { container, preferences, crash } = await setUp();
     const logs = captureAppLogs();
     expect(await container.read(sessionProvider.future)).toBeUndefined();
     logs.stop();
     expect(storedSession(preferences)).toEqual({ id: undefined, experiments: undefined, timestamp: undefined });
     expect(crash.errors).toHaveLength(1);
-    expect(logs.messages('error')).toEqual([expect.stringContaining('session service down')]);
+    expect(logs.messages('error')).toEqual([expect.stringContaining(message)]);
+    expect(container.read(sessionRefreshTimerProvider).running).toBe(true);
   });
 });
 
