@@ -1,6 +1,6 @@
 import { captureAppLogs } from '../../core/logger';
 import type { Preferences } from '../../core/preferences';
-import { favouriteStoreProvider } from '../../features/stores';
+import { favouriteStoreProvider, orderSettingsProvider } from '../../features/stores';
 import type { ProviderContainer } from '../../lib/providers';
 import { queryRestaurantConfiguration, tavuGraphQlClientProvider } from '../client';
 import { OrderTypeEnum } from '../enums';
@@ -172,9 +172,12 @@ describe('a stored session', () => {
     expect(crash.errors).toHaveLength(1);
   });
 
-  it('follows another store choice', async () => {
+  it('follows another store choice, and not the one-shot ordering arguments', async () => {
     const { container } = await setUp({ id: 'old-1', timestamp: T0, favouriteCode: 'MTL-001' });
     const subscription = container.listen(sessionProvider, () => undefined);
+    await container.read(sessionProvider.future);
+    container.read(orderSettingsProvider.notifier).setCategory('12', true);
+    await jest.advanceTimersByTimeAsync(0);
     await container.read(sessionProvider.future);
     await container.read(favouriteStoreProvider.notifier).saveFavouriteStore({ code: 'MTL-002', orderType: OrderTypeEnum.DELIVERY });
     await jest.advanceTimersByTimeAsync(0);

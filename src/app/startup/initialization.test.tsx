@@ -56,6 +56,8 @@ describe('the start-up sequence', () => {
     await expect(world.container.read(initializationProvider.future)).rejects.toThrow('no google-services.json');
     expect(world.container.read(initializationErrorProvider)).toBe(true);
     expect(world.crash.errors.map((e) => e.options.fatal)).toEqual([false]);
+    // The error page can read preferences although the run stopped before opening them.
+    expect(world.container.read(sharedPreferencesProvider).keys).toEqual([]);
     world.app.failInitialization = undefined;
     await world.container.read(initializationProvider.future);
     expect(world.container.read(initializationErrorProvider)).toBe(false);
