@@ -1,4 +1,5 @@
 export { AnalyticsEvent } from './analyticsEvent';
+export { type AnalyticsDefaultParameters, analyticsDefaultParametersProvider } from './defaultParameters';
 export {
   type AnalyticsPromotion,
   logAnalyticsEvent,

@@ -33,8 +33,8 @@ type ErrorListener = (error: unknown, stack: string | undefined) => void;
 
 const NOTHING: unique symbol = Symbol('nothing');
 
-/** One edge into an element: a listener, or a dependant's watch. */
-class Sub {
+/** One edge into an element: a listener (its own subscription), or a dependant's watch. */
+class Sub implements Subscription {
   closed = false;
   constructor(
     readonly source: Element,
@@ -45,6 +45,10 @@ class Sub {
     readonly onError: ErrorListener | undefined,
     readonly dependant: Element | undefined,
   ) {}
+
+  close(): void {
+    this.source.removeSub(this);
+  }
 }
 
 interface Deferred {
@@ -689,12 +693,12 @@ export class ContainerImpl implements ProviderContainer {
           value = element.valueFor(target.mode, selector);
         } catch (error) {
           if (options.onError !== undefined) options.onError(error, stackOf(error));
-          return { close: () => element.removeSub(sub) };
+          return sub;
         }
         listener(undefined, value as T);
       }
     }
-    return { close: () => element.removeSub(sub) };
+    return sub;
   }
 
   invalidate(provider: ProviderBase<unknown> | AnyFamily): void {
