@@ -1,6 +1,7 @@
 import type { ServiceInstaller } from '../context';
 import { installFirebaseRecords } from './firebaseRecords';
 import { installFirestore } from './firestore';
+import { installGraphql } from './graphql';
 import { installHealth } from './health';
 import { installInstallations } from './installations';
 import { installNetwork } from './network';
@@ -20,4 +21,5 @@ export const services: readonly ServiceInstaller[] = [
   installFirebaseRecords,
   installInstallations,
   installStorage,
+  installGraphql,
 ];

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
@@ -118,5 +119,60 @@ describe('React bindings', () => {
         </ProviderScope>,
       ),
     ).toThrow('broken');
+  });
+
+  it('useWatch with an inline select renders again only when the selected part changes', async () => {
+    const user = stateProvider(() => ({ name: 'anne', visits: 1, tags: ['a'] }), { name: 'user' });
+    const renders = jest.fn();
+    function Tags() {
+      const tags = useWatch(user.select((u) => u.tags));
+      renders();
+      return <Text>tags {tags.join(',')}</Text>;
+    }
+    const container = createContainer();
+    render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <Tags />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    const initialRenders = renders.mock.calls.length;
+    await act(async () => {
+      container.read(user.notifier).update((u) => ({ ...u, visits: 2, tags: ['a'] }));
+      await Promise.resolve();
+    });
+    expect(renders).toHaveBeenCalledTimes(initialRenders);
+    await act(async () => {
+      container.read(user.notifier).update((u) => ({ ...u, tags: ['a', 'b'] }));
+      await Promise.resolve();
+    });
+    expect(screen.getByText('tags a,b')).toBeTruthy();
+  });
+
+  it('under StrictMode a watched released-when-unlistened provider is built once and released after unmount', async () => {
+    const build = jest.fn(() => 'once');
+    const value = provider(build, { name: 'value', autoDispose: true });
+    function Value() {
+      return <Text>{useWatch(value)}</Text>;
+    }
+    const container = createContainer();
+    const view = render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <Value />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByText('once')).toBeTruthy();
+    expect(build).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(container.exists(value)).toBe(false);
   });
 });
