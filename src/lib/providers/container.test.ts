@@ -222,6 +222,36 @@ describe('async values', () => {
     expect(container.exists(ticks)).toBe(false);
   });
 
+  it('stream providers read async iterables and stop them on dispose', async () => {
+    const stopped = jest.fn();
+    const gate = deferred<void>();
+    const numbers = streamProvider<number>(
+      () =>
+        (async function* () {
+          try {
+            yield 1;
+            yield 2;
+            await gate.promise;
+            yield 3;
+          } finally {
+            stopped();
+          }
+        })(),
+      { name: 'numbers', autoDispose: true },
+    );
+    const container = createContainer();
+    const seen: unknown[] = [];
+    const subscription = container.listen(numbers, (_, next) => seen.push(currentValue(next)));
+    await flush();
+    expect(seen).toEqual([1, 2]);
+    subscription.close();
+    await flush();
+    gate.resolve();
+    await flush();
+    expect(seen).toEqual([1, 2]);
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
   it('async notifiers build, set state and expose their future', async () => {
     class Profile extends AsyncNotifier<string> {
       async build() {
@@ -359,6 +389,21 @@ describe('lifecycle', () => {
     expect(container.read(doubled)).toBe(2);
     expect(container.refresh(counter)).toBe(2);
     expect(container.read(doubled)).toBe(4);
+  });
+});
+
+describe('container', () => {
+  it('dispose ends every provider, kept ones included, and refuses later reads', () => {
+    const disposed = jest.fn();
+    const kept = provider((ref) => {
+      ref.onDispose(disposed);
+      return 1;
+    }, { name: 'kept' });
+    const container = createContainer();
+    container.read(kept);
+    container.dispose();
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(() => container.read(kept)).toThrow('disposed');
   });
 });
 
