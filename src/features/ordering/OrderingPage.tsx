@@ -3,7 +3,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sessionIdProvider } from '../../api/session';
-import { type BrandConfiguration, brandConfigurationProvider } from '../../core/brand';
+import { type BrandConfiguration, brandConfigurationProvider, featureFlagServiceProvider } from '../../core/brand';
 import { type AppLocalizations, chooseText, useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
 import { useTavuColors } from '../../core/theme';
@@ -159,6 +159,12 @@ function OrderingPage({ layout }: { readonly layout: OrderingLayout }): ReactEle
       </View>
     </SafeAreaView>
   );
+}
+
+/** The page of the route "/order": the brand's layout picks the variant. */
+export function OrderPage(): ReactElement {
+  const flags = useRead(featureFlagServiceProvider);
+  return flags.isBetaLayoutEnabled() ? <BetaOrderPage /> : <AlphaOrderPage />;
 }
 
 /** The ordering page of the tabbed layout. */
