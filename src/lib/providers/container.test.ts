@@ -7,6 +7,7 @@ import {
   currentValue,
   futureProvider,
   notifierProvider,
+  notifierProviderFamily,
   provider,
   providerFamily,
   stateProvider,
@@ -493,6 +494,27 @@ describe('families', () => {
     await flush();
     expect(container.exists(family(1))).toBe(false);
     expect(container.exists(family(2))).toBe(true);
+  });
+
+  it('notifier families make one notifier per argument; overrideWith swaps the notifier', () => {
+    class Cart extends Notifier<string[]> {
+      constructor(private readonly store: string) {
+        super();
+      }
+      build() {
+        return [this.store];
+      }
+      add(item: string) {
+        this.state = [...this.state, item];
+      }
+    }
+    const cart = notifierProviderFamily((store: string) => new Cart(store), { name: 'cart' });
+    const container = createContainer();
+    container.read(cart('a').notifier).add('x');
+    expect(container.read(cart('a'))).toEqual(['a', 'x']);
+    expect(container.read(cart('b'))).toEqual(['b']);
+    const faked = createContainer({ overrides: [cart('a').overrideWith(() => new Cart('fake'))] });
+    expect(faked.read(cart('a'))).toEqual(['fake']);
   });
 
   it('overrides replace one member or the whole family', () => {
