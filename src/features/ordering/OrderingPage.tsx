@@ -1,10 +1,10 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sessionIdProvider } from '../../api/session';
 import { type BrandConfiguration, brandConfigurationProvider, featureFlagServiceProvider } from '../../core/brand';
-import { type AppLocalizations, chooseText, useAppLocalizations } from '../../core/l10n';
+import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
 import { useTavuColors } from '../../core/theme';
 import { ErrorRetryView, useWidgetTheme } from '../../core/widgets';
@@ -44,12 +44,7 @@ function trace(container: ProviderContainer, name: string): PageTrace {
 }
 
 /** What the page needs, from the app's providers; `latest` holds what the view last rendered with. */
-function environmentOf(
-  container: ProviderContainer,
-  layout: OrderingLayout,
-  port: WebViewPort,
-  latest: { readonly current: { l10n: AppLocalizations } },
-): OrderingPageEnvironment {
+function environmentOf(container: ProviderContainer, layout: OrderingLayout, port: WebViewPort): OrderingPageEnvironment {
   return {
     layout,
     logger: {
@@ -60,9 +55,8 @@ function environmentOf(
     brandConfigurationReady: async () => {
       await container.read(brandConfigurationProvider.future);
     },
-    buildAddress: () => {
+    buildAddress: (l10n) => {
       const brand = container.read(brandConfigurationProvider).value as BrandConfiguration;
-      const { l10n } = latest.current;
       const url = layout === 'beta' ? buildOrderingPageUrl(container, l10n, brand) : buildAlphaOrderingPageUrl(container, l10n, brand);
       return orderingAddressFor(port, l10n, brand, url);
     },
@@ -98,18 +92,14 @@ function OrderingPage({ layout }: { readonly layout: OrderingLayout }): ReactEle
   const port = useRead(webViewPortProvider);
   const l10n = useAppLocalizations();
   const colors = useTavuColors();
-  const latest = useRef({ l10n });
-  useEffect(() => {
-    latest.current = { l10n };
-  });
-  const [controller] = useState(() => new OrderingPageController(environmentOf(container, layout, port, latest)));
+  const [controller] = useState(() => new OrderingPageController(environmentOf(container, layout, port)));
   const { hasError, isLoading } = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
   // The first load, and a new one when the language or the theme changes.
   useEffect(() => {
-    void controller.loadOrderingPage();
+    void controller.loadOrderingPage(l10n);
   }, [controller, l10n, colors]);
 
   // While the site shows, the back button goes back in it (or leaves the page), never pops by itself.
