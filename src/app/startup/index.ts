@@ -20,3 +20,6 @@ export {
 export { loadPreferences, preferencesBackendProvider } from './preferencesStore';
 export { awaitSignedInUserLoaded } from './signedInUser';
 export { StartupRun, startupRunProvider } from './startupRun';
+export { initializationProvider, runStartupSequence } from './initialization';
+export { registerStartupListeners } from './listeners';
+export { runRecoveryInvalidation } from './recovery';

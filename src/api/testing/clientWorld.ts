@@ -1,0 +1,54 @@
+import brandJson from '../../../customer-config/config.json';
+import { type BrandConfiguration, brandConfigurationProvider, readBrandConfiguration } from '../../core/brand';
+import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../core/preferences';
+import { userAccessTokenProvider } from '../../features/auth';
+import { asyncData, type AsyncValue, createContainer, type Override, type ProviderContainer } from '../../lib/providers';
+import { boxPortProvider, FakeBoxPort } from '../../platform/box';
+import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
+import { graphQlTransportProvider } from '../client';
+
+/** The brand of the preview, as the app reads it. */
+export const testBrandConfiguration: BrandConfiguration = readBrandConfiguration(brandJson);
+
+export interface ClientTestWorld {
+  readonly container: ProviderContainer;
+  readonly preferences: Preferences;
+  readonly crash: FakeCrashReporter;
+  readonly boxes: FakeBoxPort;
+}
+
+export interface ClientTestWorldOptions {
+  /** Where the client sends its operations ("http://127.0.0.1:1234"). */
+  readonly origin: string;
+  /** Raw preference texts, as the store keeps them. */
+  readonly stored?: Readonly<Record<string, string>>;
+  readonly brand?: AsyncValue<BrandConfiguration>;
+  readonly overrides?: readonly Override[];
+}
+
+const open: ProviderContainer[] = [];
+
+/** Disposes every world made so far (their timers go with them); call it in `afterEach`. */
+export function disposeClientTestWorlds(): void {
+  for (const container of open.splice(0)) container.dispose();
+}
+
+/** A container whose GraphQL client talks over real HTTP to `origin`, everything else in memory. */
+export async function clientTestWorld(options: ClientTestWorldOptions): Promise<ClientTestWorld> {
+  const preferences = await Preferences.load(new MemoryKeyValueBackend(options.stored ?? {}));
+  const crash = new FakeCrashReporter();
+  const boxes = new FakeBoxPort();
+  const container = createContainer({
+    overrides: [
+      sharedPreferencesProvider.overrideWithValue(preferences),
+      brandConfigurationProvider.overrideWithValue(options.brand ?? asyncData(testBrandConfiguration)),
+      userAccessTokenProvider.overrideWithValue(asyncData(null)),
+      graphQlTransportProvider.overrideWithValue({ endpointFor: () => `${options.origin}/graphql`, fetch }),
+      boxPortProvider.overrideWithValue(boxes),
+      crashReporterProvider.overrideWithValue(crash),
+      ...(options.overrides ?? []),
+    ],
+  });
+  open.push(container);
+  return { container, preferences, crash, boxes };
+}
