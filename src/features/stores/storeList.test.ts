@@ -78,7 +78,7 @@ describe('allFranchisesProvider', () => {
     ['TAKEOUT and ALL', [service('TAKEOUT'), service('ALL', 2)], ['TAKEOUT', ...allFifteen]],
     ['a service of type UNKNOWN', [service('UNKNOWN')], ['$unknown']],
     ['a service of type GENERIC_2', [service('GENERIC_2')], ['GENERIC_2']],
-  ])('%s: queries %j', async (_name, services, orderTypes) => {
+  ])('%s', async (_name, services, orderTypes) => {
     const { container, asked } = await setUp(services);
     await container.read(allFranchisesProvider.future);
     expect(asked).toEqual(orderTypes);
@@ -174,7 +174,7 @@ describe('adoptSingleStoreAsFavourite', () => {
     ['two stores', [franchise('A', 'TAKEOUT'), franchise('B', 'TAKEOUT')], undefined],
     ['no store', [], undefined],
     ['one absent store', [null], undefined],
-  ])('%s: favourite %s', async (_name, franchises, favourite) => {
+  ])('%s', async (_name, franchises, favourite) => {
     const { container } = await setUp([service('TAKEOUT')], () => ({ franchises }));
     await adoptSingleStoreAsFavourite(container);
     expect(container.read(favouriteStoreProvider)?.code).toBe(favourite);
