@@ -65,6 +65,11 @@ export class PersistedGraphQlCache {
     });
   }
 
+  // Log lines name the box, never dump the cache.
+  toString(): string {
+    return `PersistedGraphQlCache(${graphQlCacheBoxName})`;
+  }
+
   /** Writes now what a pending write would have written. */
   flush(): Promise<void> {
     if (this.timer !== undefined) {

@@ -4,7 +4,13 @@ import { orderSettingsProvider } from '../../features/stores';
 import type { OrderTypeEnum } from '../enums';
 import { futureProvider, type Ref } from '../../lib/providers';
 import { mutateInitSession, mutateUpdateFranchiseMode, tavuGraphQlClientProvider } from '../client';
-import { buildInitSessionOptions, buildUpdateFranchiseModeOptions, makeInitSessionVariables, makeUpdateFranchiseModeVariables } from '../operations';
+import {
+  buildInitSessionOptions,
+  buildUpdateFranchiseModeOptions,
+  makeInitSessionVariables,
+  makeUpdateFranchiseModeVariables,
+  type SessionInfo,
+} from '../operations';
 import { experimentsProvider, sessionIdProvider, startSessionRefreshTimer } from './sessionId';
 import { type SessionState, sessionState } from './sessionState';
 
@@ -41,11 +47,15 @@ async function loadSession(ref: Ref<unknown>): Promise<SessionState | undefined>
   if (sessionId === undefined) {
     appLogger.info('No stored session; opening one');
     const result = await mutateInitSession(client, buildInitSessionOptions(makeInitSessionVariables(orderType)));
-    if (result.error) {
-      reportError(ref, result.error);
+    let info: SessionInfo | undefined;
+    try {
+      if (result.error) throw result.error;
+      info = result.data?.initSession;
+    } catch (error) {
+      // A reply the readers refuse is no session either: opening is tried again on the next run.
+      reportError(ref, error);
       return undefined;
     }
-    const info = result.data?.initSession;
     const id = info?.id;
     const experiments = info?.experiments;
     await ref.read(sessionIdProvider.notifier).saveSession(id, experiments);

@@ -1,6 +1,6 @@
 import { appLogger } from '../../core/logger';
 import { reportError } from '../../core/errors';
-import { sharedPreferencesProvider } from '../../core/preferences';
+import { type Preferences, sharedPreferencesProvider } from '../../core/preferences';
 import { orderSettingsProvider } from '../../features/stores';
 import { asyncData, AsyncNotifier, asyncNotifierProvider, currentValue, type ProviderContainer, stateProvider } from '../../lib/providers';
 import { mutateRefreshSession, tavuGraphQlClientProvider } from '../client';
@@ -9,8 +9,18 @@ import { sessionPreferenceKeys as keys, sessionValidityMs } from './keys';
 import { sessionRefreshTimerProvider } from './refreshTimer';
 
 /** The experiments text of the session; only opening a session changes it after its first read. */
+// A stored value of another type must not stop the session or the client from being built.
+function storedExperiments(preferences: Preferences): string | undefined {
+  try {
+    return preferences.getString(keys.experiments);
+  } catch (error) {
+    appLogger.warning('The stored experiments are unreadable; going on without them', { error });
+    return undefined;
+  }
+}
+
 export const experimentsProvider = stateProvider<string | undefined>(
-  (ref) => ref.read(sharedPreferencesProvider).getString(keys.experiments),
+  (ref) => storedExperiments(ref.read(sharedPreferencesProvider)),
   { name: 'experimentsProvider' },
 );
 
@@ -31,7 +41,7 @@ export class SessionIdNotifier extends AsyncNotifier<string | undefined> {
       return undefined;
     }
     const id = preferences.getString(keys.id);
-    const experiments = preferences.getString(keys.experiments);
+    const experiments = storedExperiments(preferences);
     appLogger.info(`Found sessionId [${shown(id)}] with experiments [${shown(experiments)}] in local storage`);
     startSessionRefreshTimer(this.ref.container);
     return id;

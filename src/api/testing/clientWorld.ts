@@ -1,10 +1,12 @@
 import brandJson from '../../../customer-config/config.json';
+import { makeLocale } from '../../core/l10n';
 import { type BrandConfiguration, brandConfigurationProvider, readBrandConfiguration } from '../../core/brand';
 import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../core/preferences';
 import { userAccessTokenProvider } from '../../features/auth';
-import { asyncData, type AsyncValue, createContainer, type Override, type ProviderContainer } from '../../lib/providers';
+import { asyncData, createContainer, type Override, type ProviderContainer, type ProviderObserver } from '../../lib/providers';
 import { boxPortProvider, FakeBoxPort } from '../../platform/box';
 import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
+import { FakeLocalization, localizationPortProvider } from '../../platform/localization';
 import { graphQlTransportProvider } from '../client';
 
 /** The brand of the preview, as the app reads it. */
@@ -22,8 +24,12 @@ export interface ClientTestWorldOptions {
   readonly origin: string;
   /** Raw preference texts, as the store keeps them. */
   readonly stored?: Readonly<Record<string, string>>;
-  readonly brand?: AsyncValue<BrandConfiguration>;
+  /** Replaces the brand configuration's override (a failing or late brand). */
+  readonly brand?: Override;
+  /** Replaces the access token's override (nobody signed in by default). */
+  readonly accessToken?: Override;
   readonly overrides?: readonly Override[];
+  readonly observers?: readonly ProviderObserver[];
 }
 
 const open: ProviderContainer[] = [];
@@ -39,10 +45,12 @@ export async function clientTestWorld(options: ClientTestWorldOptions): Promise<
   const crash = new FakeCrashReporter();
   const boxes = new FakeBoxPort();
   const container = createContainer({
+    observers: options.observers ?? [],
     overrides: [
+      localizationPortProvider.overrideWithValue(new FakeLocalization(makeLocale('en', 'CA'))),
       sharedPreferencesProvider.overrideWithValue(preferences),
-      brandConfigurationProvider.overrideWithValue(options.brand ?? asyncData(testBrandConfiguration)),
-      userAccessTokenProvider.overrideWithValue(asyncData(null)),
+      options.brand ?? brandConfigurationProvider.overrideWithValue(asyncData(testBrandConfiguration)),
+      options.accessToken ?? userAccessTokenProvider.overrideWithValue(asyncData(null)),
       graphQlTransportProvider.overrideWithValue({ endpointFor: () => `${options.origin}/graphql`, fetch }),
       boxPortProvider.overrideWithValue(boxes),
       crashReporterProvider.overrideWithValue(crash),

@@ -4,7 +4,7 @@ import { initializationErrorProvider, loadBrandConfiguration } from '../../core/
 import { reportError } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
-import { putSharedPreferences } from '../../core/preferences';
+import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { restaurantConfigurationProvider } from '../../core/restaurant';
 import { notificationPermissionRequestConditionProvider } from '../../features/notifications';
 import { showOnboardingProvider } from '../../features/onboarding';
@@ -70,6 +70,23 @@ export async function runStartupSequence(container: ProviderContainer): Promise<
 }
 
 /**
+ * The start-up error page reads the language and other preferences: a run that failed before
+ * opening the store still puts one in, empty in memory when the real one cannot be opened.
+ */
+async function ensurePreferencesForErrorPage(container: ProviderContainer): Promise<void> {
+  const run = container.read(startupRunProvider);
+  if (run.has('preferences')) return;
+  try {
+    await run.onceAsync('preferences', async () => {
+      putSharedPreferences(container, await loadPreferences(container));
+    });
+  } catch (error) {
+    appLogger.warning('Preferences not opened; the error page uses empty ones', { error });
+    putSharedPreferences(container, await Preferences.load(new MemoryKeyValueBackend()));
+  }
+}
+
+/**
  * The start-up sequence, run on each read. It belongs to the container, not to this provider:
  * released as soon as nobody listens, the sequence still runs to its end. A failure also
  * raises the start-up error flag, so that the start-up error page shows instead of nothing.
@@ -86,6 +103,7 @@ export const initializationProvider = futureProvider<void>(
       } catch (flagFailure) {
         appLogger.warning('Start-up error flag not set', { error: flagFailure });
       }
+      await ensurePreferencesForErrorPage(container);
       throw error;
     }
   },

@@ -9,9 +9,11 @@ import type { InternetConnectionState } from './state';
 export const internetConnectionCheckerProvider = provider<ReachabilityChecker>(
   (ref) =>
     httpReachabilityChecker(() => {
-      const brand = ref.container.read(brandConfigurationProvider);
-      const environment = brand.kind === 'error' ? undefined : brand.value?.tavuEnvironment;
-      return ref.container.read(graphQlTransportProvider).endpointFor(environment);
+      // Only looks at a brand configuration already there: a check never starts loading one.
+      const container = ref.container;
+      const brand = container.exists(brandConfigurationProvider) ? container.read(brandConfigurationProvider) : undefined;
+      const environment = brand?.kind === 'error' ? undefined : brand?.value?.tavuEnvironment;
+      return container.read(graphQlTransportProvider).endpointFor(environment);
     }),
   { name: 'internetConnectionCheckerProvider' },
 );

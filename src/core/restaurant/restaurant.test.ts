@@ -1,46 +1,39 @@
 import { sessionIdProvider } from '../../api/session';
 import { clientTestWorld } from '../../api/testing/clientWorld';
-import { serveScriptedBackend } from '../../api/testing/scriptedBackend';
+import { serveLocalBackend } from '../../api/testing/localBackend';
+import { tavuGraphQlClientProvider } from '../../api/client';
 import { captureAppLogs } from '../logger';
 import { defaultRestaurantConfiguration } from './defaultRestaurantConfiguration';
 import { restaurantConfigurationProvider } from './provider';
 
-const { backend, origin: backendOrigin } = serveScriptedBackend();
-
-const served = {
-  features: { hasEmailVerification: true, hasPromotions: true, hasPromotionalCodes: false, __typename: 'Features' },
-  services: [{ id: 3, name: 'Livraison', type: 'DELIVERY', genericServiceType: null, __typename: 'RestaurantService' }],
-  fidelityCards: null,
-  giftCards: null,
-  legalUrls: { termsAndConditions: 'https://tavu.example/terms', __typename: 'LegalUrls' },
-  theme: { menuStyle: 'MENU_WITH_SUBCATEGORIES', __typename: 'RestaurantTheme' },
-  __typename: 'Restaurant',
-};
+const backend = serveLocalBackend();
 
 // The stored session is read first, so the client is built once, with its final headers.
 async function setUp(origin?: string) {
-  const world = await clientTestWorld({ origin: origin ?? backendOrigin() });
+  const world = await clientTestWorld({ origin: origin ?? backend.origin() });
   await world.container.read(sessionIdProvider.future);
   return world;
 }
 
+function restaurantAnswers(restaurant: unknown) {
+  return backend.control('raw', { operation: 'restaurantConfiguration', body: { data: { restaurant, __typename: 'Query' } } });
+}
+
 describe('restaurantConfigurationProvider', () => {
   it("gives the back end's configuration", async () => {
-    backend.data('restaurantConfiguration', { restaurant: served, __typename: 'Query' });
     const { container } = await setUp();
     const configuration = await container.read(restaurantConfigurationProvider.future);
-    expect(configuration.services?.[0]?.name).toBe('Livraison');
-    expect(configuration.theme.menuStyle).toBe('MENU_WITH_SUBCATEGORIES');
-    expect(configuration.fidelityCards).toBeUndefined();
+    expect(configuration.services?.map((service) => service?.name)).toEqual(['Takeout', 'Delivery', 'Dine-in', 'Curbside pickup']);
+    expect(configuration.fidelityCards?.encouragementProvider).toBe('TAVU');
   });
 
   it.each([
-    ['a failed query', () => backend.fail('restaurantConfiguration', 'restaurant down'), 1],
-    ['an HTTP failure', () => backend.answer('restaurantConfiguration', { status: 503, body: 'down' }), 1],
-    ['a reply the readers refuse', () => backend.data('restaurantConfiguration', { restaurant: { ...served, theme: null }, __typename: 'Query' }), 1],
-    ['a null restaurant', () => backend.data('restaurantConfiguration', { restaurant: null, __typename: 'Query' }), 0],
+    ['a GraphQL error', () => backend.control('fail', { operation: 'restaurantConfiguration', kind: 'graphql' }), 1],
+    ['an HTTP failure', () => backend.control('fail', { operation: 'restaurantConfiguration', kind: 'network' }), 1],
+    ['a reply the readers refuse', () => restaurantAnswers({ features: null, theme: null, __typename: 'Restaurant' }), 1],
+    ['a null restaurant', () => restaurantAnswers(null), 0],
   ] as const)('falls back to the default on %s, reporting %i error(s)', async (_, script, reports) => {
-    script();
+    await script();
     const { container, crash } = await setUp();
     const logs = captureAppLogs();
     const configuration = await container.read(restaurantConfigurationProvider.future);
@@ -51,7 +44,7 @@ describe('restaurantConfigurationProvider', () => {
   });
 
   it('starts offline with both card kinds on, no promotions, no rewards, no services', async () => {
-    const { container } = await setUp(`http://127.0.0.1:9`);
+    const { container } = await setUp('http://127.0.0.1:9');
     const configuration = await container.read(restaurantConfigurationProvider.future);
     expect(configuration.fidelityCards?.isEnabled).toBe(true);
     expect(configuration.giftCards?.isEnabled).toBe(true);
@@ -59,5 +52,14 @@ describe('restaurantConfigurationProvider', () => {
     expect(configuration.fidelityCards?.hasRewards).toBe(false);
     expect(configuration.theme).toEqual({ menuStyle: 'STANDARD_MENU_WITH_PHOTOS', __typename: 'RestaurantTheme' });
     expect(configuration.services).toBeUndefined();
+  });
+
+  it('asks again with every new client', async () => {
+    const { container } = await setUp();
+    await container.read(restaurantConfigurationProvider.future);
+    container.invalidate(tavuGraphQlClientProvider);
+    await Promise.resolve();
+    await container.read(restaurantConfigurationProvider.future);
+    expect(await backend.names()).toEqual(['restaurantConfiguration', 'restaurantConfiguration']);
   });
 });

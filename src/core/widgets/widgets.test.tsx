@@ -113,14 +113,19 @@ describe('pull-down retry', () => {
     expect(states).toEqual([true, false, true, false]);
   });
 
-  it('shows the title and message it is given', () => {
+  it.each([
+    [false, 'with the full-screen top bar'],
+    [true, 'in the tabbed frame on its tab'],
+  ])('shows the title and message it is given (tabbed layout %s: %s)', (tabbedLayout) => {
     render(
-      <WidgetTestScope>
-        <ErrorRetryView title="It broke" message="Pull to retry" onRetry={async () => undefined} />
+      <WidgetTestScope tabbedLayout={tabbedLayout}>
+        <ErrorRetryView title="It broke" message="Pull to retry" tab="order" onRetry={async () => undefined} />
       </WidgetTestScope>,
     );
     expect(screen.getByText('It broke')).toBeOnTheScreen();
     expect(screen.getByText('Pull to retry')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-bar') !== null).toBe(!tabbedLayout);
+    expect(screen.queryByTestId('tab-order') !== null).toBe(tabbedLayout);
   });
 });
 

@@ -2,37 +2,26 @@ import { tavuGraphQlClientProvider } from '../../api/client';
 import { sessionProvider } from '../../api/session';
 import { analyticsDefaultParametersProvider } from '../../core/analytics';
 import { brandConfigurationProvider } from '../../core/brand';
-import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
+import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { captureAppLogs } from '../../core/logger';
 import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../features/auth';
-import { createContainer, type Override, type ProviderBase, type StreamSource } from '../../lib/providers';
+import { createContainer, type Override, type ProviderBase } from '../../lib/providers';
 import { analyticsPortProvider, FakeAnalytics } from '../../platform/firebase/analytics';
 import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
 import { registerStartupListeners } from './listeners';
-
-/** A stream the test drives by hand. */
-function manualStream<T>() {
-  const observers = new Set<{ next(value: T): void }>();
-  const source: StreamSource<T> = {
-    subscribe: (observer) => {
-      observers.add(observer);
-      return { unsubscribe: () => void observers.delete(observer) };
-    },
-  };
-  return { source, emit: (value: T) => observers.forEach((o) => o.next(value)) };
-}
+import { manualConnection, manualStream } from './testing';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 function setUp() {
-  const connection = manualStream<InternetConnectionState>();
+  const connection = manualConnection();
   const auth = manualStream<FirebaseUser | null>();
   const crash = new FakeCrashReporter();
   const analytics = new FakeAnalytics();
   const builds: string[] = [];
-  const counted = <T>(provider: ProviderBase<T> & { overrideWith(build: () => never): Override }, name: string): Override =>
+  const counted = <T,>(provider: ProviderBase<T> & { overrideWith(build: () => never): Override }, name: string): Override =>
     provider.overrideWith((() => {
       builds.push(name);
       return null as never;
