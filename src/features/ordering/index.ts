@@ -1,3 +1,4 @@
+export { AlphaOrderPage, BetaOrderPage, OrderPage } from './OrderingPage';
 export { buildAlphaOrderingPageUrl, buildOrderingPageUrl, canNavigateToSpecificCategoryProvider } from './orderingAddress';
 export { categoryPathSegment } from './orderingPageUrl';
 export {

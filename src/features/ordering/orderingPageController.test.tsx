@@ -1,3 +1,4 @@
+import type { BrandConfiguration } from '../../core/brand';
 import { AppLocalizationsEn } from '../../core/l10n';
 import type { WebViewHandle } from '../../platform/webview';
 import { type OrderingLayout, OrderingPageController, type OrderingPageEnvironment } from './orderingPageController';
@@ -37,7 +38,7 @@ function setUp(layout: OrderingLayout = 'beta', overrides: Partial<OrderingPageE
       warning: (m) => void record.logs.push(`warning ${m}`),
       error: (m) => void record.logs.push(`error ${m}`),
     },
-    brandConfigurationReady: async () => undefined,
+    brandConfiguration: async () => ({}) as BrandConfiguration,
     buildAddress: () => ({ url: `${site}/fr${built++ === 0 ? '/account' : ''}?service=TAKEOUT&restoCode=S1`, siteOrigin: site }),
     createTrace: (name) => ({
       start: async () => void record.traces.push(`start ${name}`),
@@ -294,7 +295,7 @@ describe('errors', () => {
 
   test('a failed brand configuration shows the error view with its report', async () => {
     const { controller, record } = setUp('beta', {
-      brandConfigurationReady: async () => {
+      brandConfiguration: async () => {
         throw new Error('offline');
       },
     });
@@ -306,12 +307,12 @@ describe('errors', () => {
   });
 
   test('a page waits for a brand configuration still loading, then loads', async () => {
-    let ready: () => void = () => undefined;
-    const { controller, record } = setUp('beta', { brandConfigurationReady: () => new Promise<void>((resolve) => (ready = resolve)) });
+    let ready: (brand: BrandConfiguration) => void = () => undefined;
+    const { controller, record } = setUp('beta', { brandConfiguration: () => new Promise<BrandConfiguration>((resolve) => (ready = resolve)) });
     const loading = controller.loadOrderingPage(l10n);
     await flush();
     expect(record.loads).toEqual([]);
-    ready();
+    ready({} as BrandConfiguration);
     await loading;
     expect(record.loads).toHaveLength(1);
   });

@@ -1,3 +1,4 @@
+import type { BrandConfiguration } from '../../core/brand';
 import type { AppLocalizations } from '../../core/l10n';
 import type { DevicePosition } from '../../platform/location';
 import { type NavigationRequest, originOf, type PageMessage, type WebViewHandle, type WebViewLoadError } from '../../platform/webview';
@@ -38,10 +39,10 @@ export interface OrderingAddress {
 export interface OrderingPageEnvironment {
   readonly layout: OrderingLayout;
   readonly logger: PageLogger;
-  /** Resolves once the brand configuration has loaded; rejects with its error. */
-  brandConfigurationReady(): Promise<void>;
+  /** The brand configuration once it has loaded; rejects with its error. */
+  brandConfiguration(): Promise<BrandConfiguration>;
   /** Builds the address from the order settings (and resets their one-shot arguments). */
-  buildAddress(l10n: AppLocalizations): OrderingAddress;
+  buildAddress(l10n: AppLocalizations, brand: BrandConfiguration): OrderingAddress;
   createTrace(name: string): PageTrace;
   recordNonFatal(error: unknown, reason: string): Promise<void>;
   openOutside(url: string): Promise<void>;
@@ -221,8 +222,9 @@ export class OrderingPageController {
   // --- internals
 
   private async loadAddress(): Promise<void> {
+    let brand: BrandConfiguration;
     try {
-      await this.env.brandConfigurationReady();
+      brand = await this.env.brandConfiguration();
     } catch (error) {
       if (!this.mounted) return;
       this.catching('reporting the brand configuration error', this.env.recordNonFatal(error, brandErrorReason));
@@ -230,7 +232,7 @@ export class OrderingPageController {
       return;
     }
     if (!this.mounted || !this.l10n) return;
-    const address = this.env.buildAddress(this.l10n);
+    const address = this.env.buildAddress(this.l10n, brand);
     if (!/^[a-z][a-z0-9+.-]*:/i.test(address.url)) {
       // An empty site address for the language: nothing can be loaded.
       const error = new Error(`Missing scheme in uri: ${address.url}`);
