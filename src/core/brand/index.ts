@@ -11,3 +11,43 @@ export type {
   TavuEnvironment,
 } from './types';
 export { tavuEnvironments } from './types';
+export {
+  AlphaLayoutConfigCodec,
+  AppThemeCodec,
+  brandConfigurationEquals,
+  BrandConfigurationCodec,
+  brandConfigurationHash,
+  brandConfigurationToText,
+  decodeBrandConfiguration,
+  defaultAlphaLayoutConfig,
+  defaultSupportedLanguages,
+  encodeBrandConfiguration,
+  HomeScreenProfileButtonConfigCodec,
+  LocalizedStringCodec,
+  LoyaltyProgramCodec,
+  LoyaltyProgramDetailCodec,
+  OffersCodec,
+  OnboardingConfigurationCodec,
+  readBrandConfiguration,
+  TavuEnvironmentEnum,
+  TavuEnvironmentError,
+  writeBrandConfiguration,
+} from './codec';
+export { brandConfigurationAssetProvider } from './asset';
+export {
+  brandConfigurationCacheProvider,
+  BrandConfigurationCacheNotifier,
+  brandConfigurationDocumentPath,
+  BrandConfigurationException,
+  brandConfigurationKeepAliveMs,
+  brandConfigurationPreferenceKey,
+  brandConfigurationProvider,
+  brandConfigurationSnapshotErrorReason,
+  brandConfigurationSnapshotsProvider,
+  defaultFeatureFlags,
+  FeatureFlagService,
+  featureFlagServiceProvider,
+  InitializationErrorNotifier,
+  initializationErrorProvider,
+  loadBrandConfiguration,
+} from './loading';

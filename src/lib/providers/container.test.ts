@@ -7,6 +7,7 @@ import {
   currentValue,
   futureProvider,
   notifierProvider,
+  notifierProviderFamily,
   provider,
   providerFamily,
   stateProvider,
@@ -222,6 +223,36 @@ describe('async values', () => {
     expect(container.exists(ticks)).toBe(false);
   });
 
+  it('stream providers read async iterables and stop them on dispose', async () => {
+    const stopped = jest.fn();
+    const gate = deferred<void>();
+    const numbers = streamProvider<number>(
+      () =>
+        (async function* () {
+          try {
+            yield 1;
+            yield 2;
+            await gate.promise;
+            yield 3;
+          } finally {
+            stopped();
+          }
+        })(),
+      { name: 'numbers', autoDispose: true },
+    );
+    const container = createContainer();
+    const seen: unknown[] = [];
+    const subscription = container.listen(numbers, (_, next) => seen.push(currentValue(next)));
+    await flush();
+    expect(seen).toEqual([1, 2]);
+    subscription.close();
+    await flush();
+    gate.resolve();
+    await flush();
+    expect(seen).toEqual([1, 2]);
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
   it('async notifiers build, set state and expose their future', async () => {
     class Profile extends AsyncNotifier<string> {
       async build() {
@@ -362,6 +393,21 @@ describe('lifecycle', () => {
   });
 });
 
+describe('container', () => {
+  it('dispose ends every provider, kept ones included, and refuses later reads', () => {
+    const disposed = jest.fn();
+    const kept = provider((ref) => {
+      ref.onDispose(disposed);
+      return 1;
+    }, { name: 'kept' });
+    const container = createContainer();
+    container.read(kept);
+    container.dispose();
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(() => container.read(kept)).toThrow('disposed');
+  });
+});
+
 describe('select', () => {
   type User = { name: string; tags: string[]; age: number };
   it.each<[string, User, boolean]>([
@@ -448,6 +494,27 @@ describe('families', () => {
     await flush();
     expect(container.exists(family(1))).toBe(false);
     expect(container.exists(family(2))).toBe(true);
+  });
+
+  it('notifier families make one notifier per argument; overrideWith swaps the notifier', () => {
+    class Cart extends Notifier<string[]> {
+      constructor(private readonly store: string) {
+        super();
+      }
+      build() {
+        return [this.store];
+      }
+      add(item: string) {
+        this.state = [...this.state, item];
+      }
+    }
+    const cart = notifierProviderFamily((store: string) => new Cart(store), { name: 'cart' });
+    const container = createContainer();
+    container.read(cart('a').notifier).add('x');
+    expect(container.read(cart('a'))).toEqual(['a', 'x']);
+    expect(container.read(cart('b'))).toEqual(['b']);
+    const faked = createContainer({ overrides: [cart('a').overrideWith(() => new Cart('fake'))] });
+    expect(faked.read(cart('a'))).toEqual(['fake']);
   });
 
   it('overrides replace one member or the whole family', () => {

@@ -23,12 +23,17 @@
  *   `stateProvider` exposes `read(p.notifier).state = x` / `.update(fn)`.
  * - Overrides: `p.overrideWithValue(v)`, `p.overrideWith(build)` (notifier kinds: `overrideWith(create)`),
  *   `family(arg).overrideWith...` for one member, `family.overrideWith((arg) => otherProvider)` for all.
+ * - A keep-alive link (`ref.keepAlive()`, `keepAliveFor`) holds a released-when-unlistened
+ *   provider; a provider that is only read (never listened) starts its keepAliveFor timer on
+ *   the microtask after the read. Links, onDispose/onCancel/onResume and `ref.listen`
+ *   subscriptions belong to one build and end with it; `ref.container.listen(...)` outlives it.
+ * - Types: the value type is inferred from the build's return; write `provider<T>(...)` for a
+ *   typed `ref.state` / `ref.setState`. An error thrown by a listener or onDispose callback does
+ *   not break the container: it is rethrown on a 0 ms timer (an uncaught error).
  * - React: `<ProviderScope container={c}>`; `useWatch(p)` (throws a sync error to the error
  *   boundary), `useRead(p)`, `useListen(p, listener, options)`, `useInvalidate()` returns
  *   `(provider) => void`.
  */
-import type { ProviderBase } from './types';
-
 export * from './types';
 export { createContainer } from './container';
 export { asyncData, asyncError, asyncLoading, currentValue, isAsyncValue, requireValue } from './asyncValue';
@@ -50,8 +55,3 @@ export {
   type StateOf,
 } from './factories';
 export { ProviderScope, useContainer, useInvalidate, useListen, useRead, useWatch, type ProviderScopeProps } from './react';
-
-/** The observer's label of a provider: its name, else its runtime type. */
-export function providerLabel(provider: ProviderBase<unknown>): string {
-  return provider.name ?? provider.kind;
-}

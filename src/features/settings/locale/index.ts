@@ -1,0 +1,8 @@
+export {
+  appLanguagesFor,
+  countryCodePreferenceKey,
+  CurrentLocaleNotifier,
+  currentLocaleProvider,
+  languageCodePreferenceKey,
+  supportedLanguagesProvider,
+} from './currentLocale';

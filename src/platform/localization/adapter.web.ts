@@ -1,0 +1,15 @@
+import { type AppLocale, makeLocale, parseLanguageTag } from '../../core/l10n';
+import type { LocalizationPort } from './port';
+
+// The browser's first preferred language stands for the device's.
+const adapter = {
+  deviceLocale(): AppLocale {
+    const tag = typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
+    const locale = tag ? parseLanguageTag(tag) : undefined;
+    return locale && locale.languageCode !== '' ? locale : makeLocale('en');
+  },
+} satisfies LocalizationPort;
+
+export function localizationAdapter(): LocalizationPort {
+  return adapter;
+}

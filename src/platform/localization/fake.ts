@@ -1,0 +1,13 @@
+import { type AppLocale, makeLocale } from '../../core/l10n';
+import type { LocalizationPort } from './port';
+
+/** A device whose language a test sets; counts the reads. */
+export class FakeLocalization implements LocalizationPort {
+  reads = 0;
+  constructor(public locale: AppLocale = makeLocale('en', 'CA')) {}
+
+  deviceLocale(): AppLocale {
+    this.reads += 1;
+    return this.locale;
+  }
+}

@@ -1,0 +1,7 @@
+import type { AppLocale } from '../../core/l10n';
+
+/** The device's language settings, as far as the app needs them. */
+export interface LocalizationPort {
+  /** The device's current locale as the platform reports it (its first preferred language). */
+  deviceLocale(): AppLocale;
+}
