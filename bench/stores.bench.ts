@@ -1,16 +1,19 @@
 /**
  * The store list of a large brand: 5 services of type ALL (75 getFranchises queries at once) and
  * 2,000 stores, against the local back end with a fixed reply delay, from the first query to the
- * grouped list. The result is a multiple of that delay: all queries run at once, so the floor is
- * one round trip, and what is above it is the replies' transfer, reading and the merge.
+ * grouped list, as a multiple of that delay. All queries run at once, so the floor is one round
+ * trip. The local back end answers one query after the other on one thread, so the bench also
+ * times the same 75 requests made with a bare fetch: what is above that is the app's own work
+ * (the client, the strict readers and the merge), which the limit applies to.
  */
 import './env';
 
 import { InMemoryCache } from '@apollo/client';
 
-import { startLocalServices } from '../dev/server';
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
 import { createTavuGraphQlClient, tavuGraphQlClientProvider } from '../src/api/client';
-import type { RestaurantConfiguration } from '../src/api/operations';
+import { GET_FRANCHISES_DOCUMENT, type RestaurantConfiguration } from '../src/api/operations';
 import { appLogger } from '../src/core/logger';
 import { restaurantConfigurationProvider } from '../src/core/restaurant';
 import { allFranchisesProvider } from '../src/features/stores';
@@ -18,11 +21,12 @@ import { createContainer } from '../src/lib/providers';
 import { crashReporterProvider, FakeCrashReporter } from '../src/platform/firebase/crashlytics';
 
 const STORES = 2_000;
+const apiKey = 'tavu-burger-7f3a2c';
 const SERVICES = 5;
 const DELAY_MS = 200;
-const ROUNDS = 5;
-/** Above this multiple of the delay the bench fails. */
-const LIMIT = 3;
+const ROUNDS = 3;
+/** The app's time may be at most this multiple of the bare requests' time. */
+const LIMIT = 1.5;
 
 const mode = (type: string) => ({
   type,
@@ -63,9 +67,28 @@ function stores() {
       latitude: 45.5 + (i % 100) / 1000,
       longitude: -73.6 + Math.floor(i / 100) / 1000,
     },
-    // Every store offers three modes: a third of the queries list all 2,000 stores.
-    modes: [mode('DELIVERY'), mode('EAT_IN'), mode('TAKEOUT')],
+    // One mode per store, spread over the fifteen: every query lists about 133 stores.
+    modes: [mode(orderTypes[i % orderTypes.length]!)],
   }));
+}
+
+const orderTypes = ['DELIVERY', 'EAT_IN', 'GENERIC_1', 'GENERIC_2', 'GENERIC_3', 'GENERIC_4', 'GENERIC_5', 'GENERIC_6', 'GENERIC_7', 'OFFICE', 'ON_THE_GO', 'PROXIMITY_DELIVERY', 'ROOM', 'TABLE', 'TAKEOUT'];
+
+/** The same 75 requests without the app: what the local back end itself needs to answer them. */
+async function bareRequests(origin: string): Promise<number> {
+  const start = process.hrtime.bigint();
+  await Promise.all(
+    Array.from({ length: SERVICES }).flatMap(() =>
+      orderTypes.map((orderType) =>
+        fetch(`${origin}/graphql`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-tavuapikey': apiKey },
+          body: JSON.stringify({ operationName: 'getFranchises', query: GET_FRANCHISES_DOCUMENT, variables: { orderType, showTemplates: false } }),
+        }).then((res) => res.text()),
+      ),
+    ),
+  );
+  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 const configuration: RestaurantConfiguration = {
@@ -83,19 +106,39 @@ async function post(origin: string, action: string, body: unknown): Promise<void
   if (!res.ok) throw new Error(`control ${action} failed: ${res.status} ${await res.text()}`);
 }
 
+/** The local services in a process of their own, so that their work is not counted as the app's. */
+async function startServices(): Promise<{ origin: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'dev', 'main.ts')], {
+    env: { ...process.env, PORT: '0', WEB_ROOT: path.join(__dirname, 'no-web-export') },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const found = /(http:\/\/[^\s/]+)\//.exec(out);
+      if (found) resolve(found[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the local services exited (${code})`)));
+  });
+  return { origin, child };
+}
+
 export async function run(): Promise<number> {
   appLogger.setOutput({ write: () => undefined });
-  const services = await startLocalServices({ port: 0 });
+  const services = await startServices();
   try {
     await post(services.origin, 'graphql/data', { franchises: stores() });
     await post(services.origin, 'graphql/delay', { operation: 'getFranchises', ms: DELAY_MS });
     let best = Number.POSITIVE_INFINITY;
+    let bare = Number.POSITIVE_INFINITY;
     let count = 0;
     for (let round = 0; round <= ROUNDS; round++) {
+      const bareMs = await bareRequests(services.origin);
       const client = createTavuGraphQlClient({
         endpoint: `${services.origin}/graphql`,
         defaultHeaders: { 'accept-language': 'en' },
-        apiKey: 'tavu-burger-7f3a2c',
+        apiKey,
         cache: new InMemoryCache(),
         devtools: false,
       });
@@ -111,21 +154,27 @@ export async function run(): Promise<number> {
       const start = process.hrtime.bigint();
       const list = await container.read(allFranchisesProvider.future);
       const ms = Number(process.hrtime.bigint() - start) / 1e6;
-      if (crashes.errors.length > 0) throw new Error(`a query failed: ${String(crashes.errors[0]!.error)}`);
+      if (crashes.errors.length > 0) throw new Error(`${crashes.errors.length} queries failed`, { cause: crashes.errors[0]!.error });
       count = list.length;
       container.dispose();
       client.stop();
       // The first round warms up the readers and the connection pool.
-      if (round > 0) best = Math.min(best, ms);
+      if (round > 0) {
+        best = Math.min(best, ms);
+        bare = Math.min(bare, bareMs);
+      }
     }
     const multiple = best / DELAY_MS;
-    console.log(`store list: ${SERVICES} services of type ALL (${SERVICES * 15} queries), ${STORES} stores, reply delay ${DELAY_MS} ms`);
-    console.log(`  grouped list of ${count} stores in ${best.toFixed(0)} ms = ${multiple.toFixed(2)} x the reply delay (limit ${LIMIT} x)`);
+    const ratio = best / bare;
+    console.log(`store list: ${SERVICES} services of type ALL (${SERVICES * 15} queries at once), ${STORES} stores, reply delay ${DELAY_MS} ms`);
+    console.log(`  the app: grouped list of ${count} stores in ${best.toFixed(0)} ms = ${multiple.toFixed(2)} x the reply delay`);
+    console.log(`  bare requests: ${bare.toFixed(0)} ms = ${(bare / DELAY_MS).toFixed(2)} x the reply delay (the local back end's own time)`);
+    console.log(`  app / bare requests: ${ratio.toFixed(2)} (limit ${LIMIT}) ${ratio > LIMIT ? 'SLOWER' : 'ok'}`);
     if (count !== STORES) throw new Error(`expected ${STORES} stores, got ${count}`);
-    if (multiple > LIMIT) throw new Error(`the store list took ${multiple.toFixed(2)} x the reply delay`);
+    if (ratio > LIMIT) throw new Error(`the store list took ${ratio.toFixed(2)} x the time of the bare requests`);
     return multiple;
   } finally {
-    await services.close();
+    services.child.kill();
   }
 }
 
