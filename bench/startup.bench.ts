@@ -34,14 +34,16 @@ async function measureOnce(preview: Preview) {
   const { context, page } = await preview.open('/');
   try {
     await page.waitForFunction(() => performance.getEntriesByName('tavu:first-screen').length > 0, undefined, { timeout: 60_000 });
-    const { firstScreenMs, firstScreenAt } = await page.evaluate(() => {
+    const { firstScreenMs, firstScreenAt, timeOrigin } = await page.evaluate(() => {
       const mark = performance.getEntriesByName('tavu:first-screen')[0];
-      return { firstScreenMs: mark.startTime, firstScreenAt: performance.timeOrigin + mark.startTime };
+      return { firstScreenMs: mark.startTime, firstScreenAt: performance.timeOrigin + mark.startTime, timeOrigin: performance.timeOrigin };
     });
     const { requests } = (await preview.control('network/requests')) as { requests: RecordedRequest[] };
     const before = requests.filter((r) => r.at <= firstScreenAt);
     const groups = rounds(before);
-    return { firstScreenMs, requests: before.length, groups };
+    // Loading and starting the page's script, before the first service request.
+    const scriptMs = before.length > 0 ? Math.min(...before.map((r) => r.at)) - timeOrigin : 0;
+    return { firstScreenMs, scriptMs, requests: before.length, groups };
   } finally {
     await context.close();
   }
@@ -62,6 +64,7 @@ async function run(): Promise<void> {
     console.log(`  floor        ${floorMs} ms (${best.groups.length} rounds of waiting)`);
     console.log(`  multiple     ${(best.firstScreenMs / floorMs).toFixed(2)} x the floor`);
     console.log(`  requests     ${best.requests} before the first screen`);
+    console.log(`  page script  ${best.scriptMs.toFixed(0)} ms from opening to the first request`);
     best.groups.forEach((group, index) => {
       console.log(`  round ${String(index + 1).padStart(2)}   ${group.map((r) => `${r.method} ${r.path}`).join(', ')}`);
     });
