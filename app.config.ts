@@ -1,8 +1,17 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings. Values come from the environment of the build so that one code base serves
 // every brand; the defaults are the fictional brand used by the preview and the tests.
 const env = process.env;
+
+// The ".env" asset travels with the build: its text, or null when there is no such file.
+function readEnvAsset(): string | null {
+  const file = path.join(__dirname, 'assets', '.env');
+  return existsSync(file) ? readFileSync(file, 'utf8') : null;
+}
 
 const config: ExpoConfig = {
   name: env.APP_DISPLAY_TITLE ?? 'Tavu Burger',
@@ -18,8 +27,14 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   assetBundlePatterns: ['assets/**/*', 'customer-config/*'],
-  plugins: [],
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/app-check',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/perf',
+  ],
   extra: {
+    envFile: readEnvAsset(),
     // The back end's domain; each environment's host is derived from it.
     backendDomain: env.TAVU_BACKEND_DOMAIN ?? 'tavu.example',
     // The hosting domain of the customers' web pages (reset-password links).

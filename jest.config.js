@@ -26,6 +26,10 @@ module.exports = {
       displayName: 'views',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: {
+        '^@react-native-firebase/(.*)$': '<rootDir>/jest/reactNativeFirebaseStub.js',
+        '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
     },
   ],
 };

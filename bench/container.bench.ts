@@ -199,9 +199,8 @@ function memberFamily() {
 async function memory(): Promise<boolean> {
   const container = createContainer();
   const members = memberFamily();
-  // One cycle first, so lazily made code and caches are not counted as a leak.
-  await releaseCycle(container, members);
   const start = heapUsed();
+  await releaseCycle(container, members);
   const peak = await releaseCycle(container, members);
   const after = heapUsed();
   const allowed = Math.max(1024 * 1024, (peak - start) * 0.02);

@@ -1,6 +1,9 @@
 /**
  * Runs every bench/*.bench.ts, one Node process each (with --expose-gc, so memory checks can
- * collect), one after the other. Exits non-zero when any of them does.
+ * collect), one after the other. Exits non-zero when any of them does. A bench file is a plain
+ * script: import './env' first when comparing with a library, then use './harness' (`compare`,
+ * `nsPerOp`, `heapUsed`) and set `process.exitCode = 1` when a limit is missed.
+ * `npm run bench -- container` runs only the files whose names contain "container".
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';

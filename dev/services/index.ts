@@ -6,6 +6,7 @@ import { installHealth } from './health';
 import { installInstallations } from './installations';
 import { installNetwork } from './network';
 import { installOrderingSite } from './orderingSite';
+import { installPackageInfo } from './packageInfo';
 import { installStorage } from './storage';
 
 /**
@@ -22,4 +23,5 @@ export const services: readonly ServiceInstaller[] = [
   installInstallations,
   installStorage,
   installGraphql,
+  installPackageInfo,
 ];

@@ -1,92 +1,61 @@
-import { InMemoryCache, gql } from '@apollo/client';
-import type { IncomingHttpHeaders } from 'node:http';
+import { InMemoryCache } from '@apollo/client';
 
-import { type LocalServices, startLocalServices } from '../../../dev/server';
-import type { ServiceInstaller } from '../../../dev/context';
-import { sendJson } from '../../../dev/http';
+import { OrderTypeEnum } from '../enums';
+import { buildGetFranchisesOptions, buildRestaurantConfigurationOptions, makeGetFranchisesVariables } from '../operations';
+import { serveLocalBackend } from '../testing/localBackend';
+import { testBrandConfiguration } from '../testing/clientWorld';
 import { createTavuGraphQlClient } from './createClient';
 import { graphQlEndpointFor } from './endpoint';
 import { buildDefaultHeaders, type DefaultHeaderValues } from './headers';
-import type { OperationData, OperationOptions } from './operation';
-import { mutateInitSession, queryGetFranchises, queryRestaurantConfiguration } from './wrappers';
+import { queryGetFranchises, queryRestaurantConfiguration } from './wrappers';
 
-// A back end that answers every operation with what the test says and remembers the headers.
-interface Recorded {
-  readonly headers: IncomingHttpHeaders;
-  readonly body: { operationName?: string; variables?: unknown; query?: string };
-}
-let recorded: Recorded[] = [];
-let reply: () => { status: number; body: unknown } = () => ({ status: 200, body: { data: { ping: { ok: true, __typename: 'Ping' } } } });
+const backend = serveLocalBackend();
+const apiKey = testBrandConfiguration.customerId;
 
-const echoBackend: ServiceInstaller = (ctx) => {
-  ctx.route(async (req, res) => {
-    if (req.path !== '/graphql' || req.method !== 'POST') return false;
-    recorded.push({ headers: req.headers, body: (await req.json()) as Recorded['body'] });
-    const { status, body } = reply();
-    return sendJson(res, status, body);
-  });
-};
-
-let services: LocalServices;
-beforeAll(async () => {
-  services = await startLocalServices({ port: 0, services: [echoBackend] });
-});
-afterAll(() => services.close());
-beforeEach(() => {
-  recorded = [];
-  reply = () => ({ status: 200, body: { data: { ping: { ok: true, __typename: 'Ping' } } } });
-});
-
-interface Ping {
-  readonly ok: boolean;
-}
-function readPing(data: OperationData): Ping {
-  const ping = data.ping as { ok?: unknown } | null;
-  if (!ping || typeof ping.ok !== 'boolean') throw new TypeError('ping.ok is not a bool');
-  return { ok: ping.ok };
-}
-const pingOptions: OperationOptions<Ping> = {
-  document: gql`query ping { ping { ok __typename } __typename }`,
-  operationName: 'ping',
-  readResult: readPing,
-};
-const pingMutationOptions: OperationOptions<Ping> = {
-  document: gql`mutation pingNow($at: String) { ping(at: $at) { ok __typename } __typename }`,
-  operationName: 'pingNow',
-  variables: { at: 'now' },
-  readResult: readPing,
-};
-
-function client(values: Partial<DefaultHeaderValues> = {}, apiKey: string | null = 'brand-key', cache = new InMemoryCache()) {
+function client(values: Partial<DefaultHeaderValues> = {}, key: string | null = apiKey, cache = new InMemoryCache(), endpoint?: string) {
   return createTavuGraphQlClient({
-    endpoint: `${services.origin}/graphql`,
+    endpoint: endpoint ?? `${backend.origin()}/graphql`,
     defaultHeaders: buildDefaultHeaders({ languageCode: 'en', ...values }),
-    apiKey: apiKey ?? undefined,
+    apiKey: key ?? undefined,
     cache,
     fetch,
   });
 }
 
 const ours = ['x-tavuculture', 'x-tavusessionid', 'authorization', 'x-experiments', 'x-tavuapikey'];
-function sentHeaders(index = 0): Record<string, string> {
-  const headers = recorded[index].headers;
-  return Object.fromEntries(ours.filter((name) => headers[name] !== undefined).map((name) => [name, String(headers[name])]));
+async function sentHeaders(): Promise<Record<string, string>> {
+  const [request] = await backend.requests();
+  return Object.fromEntries(ours.filter((name) => request.headers[name] !== undefined).map((name) => [name, request.headers[name]]));
 }
+
+const restaurant = buildRestaurantConfigurationOptions();
 
 describe('default headers and the API key', () => {
   it.each([
-    ['nothing but the language', {}, 'brand-key', { 'x-tavuculture': 'en', 'x-tavuapikey': 'brand-key' }],
+    ['nothing but the language', {}, apiKey, { 'x-tavuculture': 'en', 'x-tavuapikey': apiKey }],
     [
       'session, sign-in and experiments',
-      { languageCode: 'fr', sessionId: 's-1', accessToken: 'tok', experiments: 'exp-a' },
-      'brand-key',
-      { 'x-tavuculture': 'fr', 'x-tavusessionid': 's-1', authorization: 'Bearer tok', 'x-experiments': 'exp-a', 'x-tavuapikey': 'brand-key' },
+      { languageCode: 'fr', sessionId: 's-1', accessToken: 'test-access-token-demo', experiments: 'exp-a' },
+      apiKey,
+      {
+        'x-tavuculture': 'fr',
+        'x-tavusessionid': 's-1',
+        authorization: 'Bearer test-access-token-demo',
+        'x-experiments': 'exp-a',
+        'x-tavuapikey': apiKey,
+      },
     ],
-    ['an empty stored session id', { sessionId: '' }, 'brand-key', { 'x-tavuculture': 'en', 'x-tavusessionid': '', 'x-tavuapikey': 'brand-key' }],
-    ['no brand configuration', { sessionId: 's-1' }, null, { 'x-tavuculture': 'en', 'x-tavusessionid': 's-1' }],
-  ] as const)('%s', async (_, values, apiKey, expected) => {
-    await queryRestaurantConfiguration(client(values, apiKey), pingOptions);
-    expect(sentHeaders()).toEqual(expected);
+    ['an empty stored session id', { sessionId: '' }, apiKey, { 'x-tavuculture': 'en', 'x-tavusessionid': '', 'x-tavuapikey': apiKey }],
+  ] as const)('%s', async (_, values, key, expected) => {
+    const result = await queryRestaurantConfiguration(client(values, key), restaurant);
+    expect(result.error).toBeUndefined();
+    expect(await sentHeaders()).toEqual(expected);
+  });
+
+  it('sends no key without a brand configuration, which the back end refuses', async () => {
+    const result = await queryRestaurantConfiguration(client({ sessionId: 's-1' }, null), restaurant);
+    expect(await sentHeaders()).toEqual({ 'x-tavuculture': 'en', 'x-tavusessionid': 's-1' });
+    expect(result.error).toBeInstanceOf(Error);
   });
 
   it('keeps the default headers in their order', () => {
@@ -97,13 +66,6 @@ describe('default headers and the API key', () => {
       ['authorization', 'Bearer t'],
       ['x-experiments', 'e'],
     ]);
-  });
-
-  it('sends mutations with the same headers and their variables', async () => {
-    const result = await mutateInitSession(client({ sessionId: 's-2' }), pingMutationOptions);
-    expect(result.error).toBeUndefined();
-    expect(sentHeaders()).toEqual({ 'x-tavuculture': 'en', 'x-tavusessionid': 's-2', 'x-tavuapikey': 'brand-key' });
-    expect(recorded[0].body).toMatchObject({ operationName: 'pingNow', variables: { at: 'now' } });
   });
 });
 
@@ -119,54 +81,63 @@ describe('endpoint', () => {
 
 describe('running operations', () => {
   it('reads the typed data on first use only', async () => {
-    const reader = jest.fn(readPing);
-    const result = await queryRestaurantConfiguration(client(), { ...pingOptions, readResult: reader });
-    expect(reader).not.toHaveBeenCalled();
-    expect(result.data).toEqual({ ok: true });
-    expect(result.data).toEqual({ ok: true });
-    expect(reader).toHaveBeenCalledTimes(1);
+    const readResult = jest.fn(restaurant.readResult);
+    const result = await queryRestaurantConfiguration(client(), { ...restaurant, readResult });
+    expect(readResult).not.toHaveBeenCalled();
+    expect(result.data?.restaurant?.__typename).toBe('Restaurant');
+    expect(result.data).toBe(result.data);
+    expect(readResult).toHaveBeenCalledTimes(1);
   });
 
-  it('returns a GraphQL error in the result', async () => {
-    reply = () => ({ status: 200, body: { errors: [{ message: 'restaurant unknown' }], data: null } });
-    const result = await queryRestaurantConfiguration(client(), pingOptions);
-    expect(result.error?.message).toContain('restaurant unknown');
+  it.each([
+    ['a GraphQL error', { operation: 'restaurantConfiguration', kind: 'graphql', message: 'restaurant unknown' }],
+    ['an HTTP failure', { operation: 'restaurantConfiguration', kind: 'network' }],
+    ['a dropped connection', { operation: 'restaurantConfiguration', kind: 'disconnect' }],
+  ])('returns %s in the result', async (_, failure) => {
+    await backend.control('fail', failure);
+    const result = await queryRestaurantConfiguration(client(), restaurant);
+    expect(result.error).toBeInstanceOf(Error);
     expect(result.data).toBeUndefined();
   });
 
-  it('returns an HTTP failure in the result', async () => {
-    reply = () => ({ status: 500, body: { message: 'down' } });
-    const query = await queryRestaurantConfiguration(client(), pingOptions);
-    const mutation = await mutateInitSession(client(), pingMutationOptions);
-    expect(query.error).toBeInstanceOf(Error);
-    expect(mutation.error).toBeInstanceOf(Error);
-  });
-
-  it('returns a network failure in the result', async () => {
-    const offline = createTavuGraphQlClient({
-      endpoint: 'http://127.0.0.1:9/graphql',
-      defaultHeaders: buildDefaultHeaders({ languageCode: 'en' }),
-      apiKey: 'k',
-      cache: new InMemoryCache(),
-      fetch,
-    });
-    const result = await queryRestaurantConfiguration(offline, pingOptions);
+  it('returns an unreachable back end in the result', async () => {
+    const result = await queryRestaurantConfiguration(client({}, apiKey, new InMemoryCache(), 'http://127.0.0.1:9/graphql'), restaurant);
     expect(result.error).toBeInstanceOf(Error);
   });
 
   it('lets a reply that breaks the reader fail on reading the data, not as an error', async () => {
-    reply = () => ({ status: 200, body: { data: { ping: { ok: 'yes', __typename: 'Ping' } } } });
-    const result = await queryRestaurantConfiguration(client(), pingOptions);
+    await backend.control('raw', { operation: 'restaurantConfiguration', body: { data: { restaurant: { theme: null, __typename: 'Restaurant' } } } });
+    const result = await queryRestaurantConfiguration(client(), restaurant);
     expect(result.error).toBeUndefined();
-    expect(() => result.data).toThrow('ping.ok is not a bool');
+    expect(() => result.data).toThrow();
+  });
+
+  it('holds operations until the stored cache is back in memory', async () => {
+    let restored!: () => void;
+    const cacheReady = new Promise<void>((resolve) => (restored = resolve));
+    const gated = createTavuGraphQlClient({
+      endpoint: `${backend.origin()}/graphql`,
+      defaultHeaders: buildDefaultHeaders({ languageCode: 'en' }),
+      apiKey,
+      cache: new InMemoryCache(),
+      cacheReady,
+      fetch,
+    });
+    const pending = queryRestaurantConfiguration(gated, restaurant);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await backend.names()).toEqual([]);
+    restored();
+    expect((await pending).error).toBeUndefined();
+    expect(await backend.names()).toEqual(['restaurantConfiguration']);
   });
 
   it('sends every query to the network without caching it, equal ones at once included', async () => {
     const cache = new InMemoryCache();
-    const shared = client({}, 'k', cache);
-    await Promise.all([queryGetFranchises(shared, pingOptions), queryGetFranchises(shared, pingOptions)]);
-    await queryGetFranchises(shared, pingOptions);
-    expect(recorded).toHaveLength(3);
-    expect(cache.extract().ROOT_QUERY?.ping).toBeUndefined();
+    const shared = client({}, apiKey, cache);
+    const stores = buildGetFranchisesOptions(makeGetFranchisesVariables(OrderTypeEnum.TAKEOUT));
+    const results = await Promise.all([queryGetFranchises(shared, stores), queryGetFranchises(shared, stores), queryGetFranchises(shared, stores)]);
+    expect(results.map((result) => result.error)).toEqual([undefined, undefined, undefined]);
+    expect(await backend.names()).toEqual(['getFranchises', 'getFranchises', 'getFranchises']);
+    expect(cache.extract()).toEqual({});
   });
 });

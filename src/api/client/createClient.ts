@@ -15,18 +15,33 @@ export interface TavuClientSettings {
   readonly devtools?: boolean;
 }
 
-export type TavuGraphQlClient = ApolloClient;
+/** The app's client; its text form names the endpoint only, never the headers it carries. */
+export class TavuGraphQlClient extends ApolloClient {
+  constructor(
+    options: ApolloClient.Options,
+    readonly endpoint: string,
+  ) {
+    super(options);
+  }
+
+  override toString(): string {
+    return `TavuGraphQlClient(${this.endpoint})`;
+  }
+}
 
 export function createTavuGraphQlClient(settings: TavuClientSettings): TavuGraphQlClient {
   const links: ApolloLink[] = [];
   if (settings.cacheReady) links.push(waitForLink(settings.cacheReady));
   links.push(apiKeyLink(settings.apiKey), tavuHttpLink(settings.endpoint, settings.defaultHeaders, settings.fetch));
-  return new ApolloClient({
-    link: ApolloLink.from(links),
-    cache: settings.cache,
-    // The store list sends equal queries at once on purpose: each one must reach the back end.
-    queryDeduplication: false,
-    defaultOptions: { query: { fetchPolicy: 'no-cache' } },
-    devtools: { enabled: settings.devtools ?? false },
-  });
+  return new TavuGraphQlClient(
+    {
+      link: ApolloLink.from(links),
+      cache: settings.cache,
+      // The store list sends equal queries at once on purpose: each one must reach the back end.
+      queryDeduplication: false,
+      defaultOptions: { query: { fetchPolicy: 'no-cache' } },
+      devtools: { enabled: settings.devtools ?? false },
+    },
+    settings.endpoint,
+  );
 }

@@ -1,4 +1,4 @@
-export { createTavuGraphQlClient, type TavuClientSettings, type TavuGraphQlClient } from './createClient';
+export { createTavuGraphQlClient, type TavuClientSettings, TavuGraphQlClient } from './createClient';
 export { type BackendEnvironment, graphQlEndpointFor } from './endpoint';
 export { buildDefaultHeaders, type DefaultHeaderValues, headerNames } from './headers';
 export { type OperationData, type OperationOptions, type OperationResult, operationResult } from './operation';
@@ -15,3 +15,17 @@ export {
   queryGetUser,
   queryRestaurantConfiguration,
 } from './wrappers';
+export {
+  defaultCachePersistSettings,
+  graphQlCacheBoxKey,
+  graphQlCacheBoxName,
+  PersistedGraphQlCache,
+  type CachePersistSettings,
+} from './persistedCache';
+export {
+  graphQlCacheProvider,
+  graphQlDevtoolsEnabledProvider,
+  graphQlTransportProvider,
+  openGraphQlCache,
+  tavuGraphQlClientProvider,
+} from './provider';

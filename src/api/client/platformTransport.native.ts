@@ -9,6 +9,6 @@ function backendDomain(): string {
 }
 
 // Without a brand configuration the production host is used, the configuration's own default.
-export const platformGraphQlTransport = {
+export const platformGraphQlTransport: GraphQlTransport = {
   endpointFor: (environment) => graphQlEndpointFor(environment ?? 'production', backendDomain()),
-} satisfies GraphQlTransport;
+};

@@ -1,6 +1,6 @@
 import type { GraphQlTransport } from './transport';
 
-// The preview talks to the local services that served the page.
-export const platformGraphQlTransport = {
+// The preview talks to the local services that served the page, whatever the environment.
+export const platformGraphQlTransport: GraphQlTransport = {
   endpointFor: () => `${globalThis.location?.origin ?? ''}/graphql`,
-} satisfies GraphQlTransport;
+};

@@ -1,9 +1,12 @@
+export { AppRoot, appTitle } from './AppRoot';
 export { handleDeepLink } from './deepLinks';
 export { parseLink, type ParsedLink } from './deepLinkParse';
 export { appGuards, type GuardConditions, initializationErrorPath, onboardingPath, updateRequiredPath } from './guardRules';
-export { NotFoundPage } from './NotFoundPage';
+export { guardConditionsOf } from './guards';
+export { InitializationErrorPage } from './InitializationErrorPage';
 export { PageStackView } from './PageStackView';
 export { PlaceholderPage } from './PlaceholderPage';
+export { refreshPermissionsOnResume } from './permissionsOnResume';
 export {
   continueTo,
   continueToNamedOf,
@@ -12,3 +15,6 @@ export {
   type StoreDetailsData,
   storeDetailsDataOf,
 } from './routeData';
+export { type AppRoute, appRoutes } from './routes';
+export { type AppRouter, initialPath, routerDelegateProvider } from './routerDelegate';
+export { subscribeToDeepLinks } from './subscribeToDeepLinks';

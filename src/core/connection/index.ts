@@ -1,2 +1,7 @@
 export { checkIntervalMs, InternetConnectionStateProbe } from './probe';
+export {
+  internetConnectionCheckerProvider,
+  internetConnectionStateProbeProvider,
+  internetConnectionStateStreamProvider,
+} from './providers';
 export { describeConnectionState, InternetConnectionState } from './state';

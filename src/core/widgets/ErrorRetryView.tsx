@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { useRead } from '../../lib/providers';
+import { featureFlagServiceProvider } from '../brand';
 import { PageScaffold, white } from './PageScaffold';
 import { usePullToRetry } from './pullToRetry';
 import { SectionPadding } from './SectionPadding';
@@ -16,9 +18,13 @@ export interface ErrorRetryViewProps {
   readonly tab?: string;
 }
 
-/** A full-page error that the user pulls down to retry. */
-export function ErrorRetryView({ onRetry, title, message }: ErrorRetryViewProps): ReactElement {
+/**
+ * A full-page error that the user pulls down to retry. It sits in the page frame of the layout
+ * the brand uses: the tabbed layout's (on the given tab) or the full-screen one's.
+ */
+export function ErrorRetryView({ onRetry, title, message, tab }: ErrorRetryViewProps): ReactElement {
   const theme = useWidgetTheme();
+  const tabbed = useRead(featureFlagServiceProvider).isBetaLayoutEnabled();
   const { panHandlers, pull, refreshing } = usePullToRetry(onRetry);
   const body = (
     <View testID="error-retry-view" style={{ flex: 1, overflow: 'hidden' }} {...panHandlers}>
@@ -42,5 +48,14 @@ export function ErrorRetryView({ onRetry, title, message }: ErrorRetryViewProps)
       </View>
     </View>
   );
+  // Until the layouts' own frames exist, the shared page frame stands in with the same look.
+  if (tabbed) {
+    const background = theme.theme.tavuColors.background ?? white;
+    return (
+      <View testID={tab === undefined ? undefined : `tab-${tab}`} style={{ flex: 1 }}>
+        <PageScaffold body={body} appBarColor={background} backgroundColor={background} showAppBar={false} />
+      </View>
+    );
+  }
   return <PageScaffold body={body} appBarColor={white} backgroundColor={white} showAppBar />;
 }

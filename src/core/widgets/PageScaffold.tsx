@@ -27,7 +27,7 @@ export function PageScaffold({ body, title, leading, appBarColor, backgroundColo
       <SystemBars topColor={appBarColor} />
       {showAppBar ? (
         <View
-          accessibilityRole="header"
+          testID="app-bar"
           style={{
             paddingTop: insets.top,
             backgroundColor: toCssColor(appBarColor),

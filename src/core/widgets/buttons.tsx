@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { toCssColor } from '../theme';
 import { useWidgetTheme } from './themeAccess';
@@ -19,11 +19,14 @@ function useLabelSize(): number {
   return useWidgetTheme().filledButtonTextSize ?? 18;
 }
 
-/** The filled button with a trailing icon; `expand` makes its row fill the width. */
-export function PrimaryButton({ label, icon, onPressed, expand = false }: ButtonProps & { expand?: boolean }): ReactElement {
-  const theme = useWidgetTheme();
-  const size = useLabelSize();
-  const { fontScale } = useWindowDimensions();
+interface TextButtonFrameProps extends ButtonProps {
+  readonly frame: ViewStyle;
+  readonly labelStyle: TextStyle;
+  readonly labelBoxHeight: number;
+}
+
+// The layout both text buttons share: one centred row, the label in a fixed-height box, then the icon.
+function TextButtonFrame({ label, icon, onPressed, frame, labelStyle, labelBoxHeight }: TextButtonFrameProps): ReactElement {
   const enabled = onPressed !== undefined;
   return (
     <Pressable
@@ -31,16 +34,11 @@ export function PrimaryButton({ label, icon, onPressed, expand = false }: Button
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPressed}
-      style={{
-        ...innerSpacing,
-        alignSelf: expand ? 'stretch' : 'flex-start',
-        backgroundColor: toCssColor(theme.theme.components.filledButton.backgroundColor({ disabled: !enabled })),
-        borderRadius: 100,
-      }}
+      style={{ ...innerSpacing, borderRadius: 100, ...frame }}
     >
-      <View testID="button-row" style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-        <View testID="button-label-box" style={{ height: (size + 2) * fontScale, marginHorizontal: 8, justifyContent: 'center' }}>
-          <Text numberOfLines={1} style={{ ...theme.theme.components.filledButton.label, fontSize: size, lineHeight: undefined }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+        <View testID="button-label-box" style={{ height: labelBoxHeight, marginHorizontal: 8, justifyContent: 'center' }}>
+          <Text numberOfLines={1} style={labelStyle}>
             {label}
           </Text>
         </View>
@@ -50,37 +48,42 @@ export function PrimaryButton({ label, icon, onPressed, expand = false }: Button
   );
 }
 
+/** The filled button with a trailing icon; `expand` makes its row fill the width. */
+export function PrimaryButton({ expand = false, ...props }: ButtonProps & { expand?: boolean }): ReactElement {
+  const filled = useWidgetTheme().theme.components.filledButton;
+  const size = useLabelSize();
+  const { fontScale } = useWindowDimensions();
+  return (
+    <TextButtonFrame
+      {...props}
+      frame={{
+        alignSelf: expand ? 'stretch' : 'flex-start',
+        backgroundColor: toCssColor(filled.backgroundColor({ disabled: props.onPressed === undefined })),
+      }}
+      labelStyle={{ ...filled.label, fontSize: size, lineHeight: undefined }}
+      labelBoxHeight={(size + 2) * fontScale}
+    />
+  );
+}
+
 /** The outlined button, always as wide as its place. */
-export function SecondaryButton({ label, icon, onPressed }: ButtonProps): ReactElement {
+export function SecondaryButton(props: ButtonProps): ReactElement {
   const outlined = useWidgetTheme().theme.components.outlinedButton;
   const size = useLabelSize();
   const { fontScale } = useWindowDimensions();
-  const enabled = onPressed !== undefined;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPressed}
-      style={{
-        ...innerSpacing,
+    <TextButtonFrame
+      {...props}
+      frame={{
         alignSelf: 'stretch',
         backgroundColor: toCssColor(outlined.backgroundColor),
         borderColor: toCssColor(outlined.borderColor),
         borderWidth: outlined.borderWidth,
-        opacity: enabled ? 1 : 0.5,
-        borderRadius: 100,
+        opacity: props.onPressed === undefined ? 0.5 : 1,
       }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-        <View testID="button-label-box" style={{ height: size * fontScale + 2, marginHorizontal: 8, justifyContent: 'center' }}>
-          <Text numberOfLines={1} style={{ ...outlined.label, fontSize: size, lineHeight: undefined }}>
-            {label}
-          </Text>
-        </View>
-        {icon}
-      </View>
-    </Pressable>
+      labelStyle={{ ...outlined.label, fontSize: size, lineHeight: undefined }}
+      labelBoxHeight={size * fontScale + 2}
+    />
   );
 }
 

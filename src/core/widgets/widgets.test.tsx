@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Animated, Dimensions, Text } from 'react-native';
 
 import { argb } from '../theme';
 import { ConnectionErrorView } from './ConnectionErrorView';
 import { ErrorRetryView } from './ErrorRetryView';
 import { PrimaryButton, SecondaryButton } from './buttons';
 import { isLargeBottomInset } from './insets';
+import { MenuCategoryTileSkeleton, StoreTileSkeleton } from './skeletons';
 import { isDownwardPull, RetryRunner } from './pullToRetry';
 import { systemOverlayStyleFor } from './systemOverlay';
 import { WidgetTestScope } from './testScope';
@@ -112,13 +113,37 @@ describe('pull-down retry', () => {
     expect(states).toEqual([true, false, true, false]);
   });
 
-  it('shows the title and message it is given', () => {
+  it.each([
+    [false, 'with the full-screen top bar'],
+    [true, 'in the tabbed frame on its tab'],
+  ])('shows the title and message it is given (tabbed layout %s: %s)', (tabbedLayout) => {
     render(
-      <WidgetTestScope>
-        <ErrorRetryView title="It broke" message="Pull to retry" onRetry={async () => undefined} />
+      <WidgetTestScope tabbedLayout={tabbedLayout}>
+        <ErrorRetryView title="It broke" message="Pull to retry" tab="order" onRetry={async () => undefined} />
       </WidgetTestScope>,
     );
     expect(screen.getByText('It broke')).toBeOnTheScreen();
     expect(screen.getByText('Pull to retry')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-bar') !== null).toBe(!tabbedLayout);
+    expect(screen.queryByTestId('tab-order') !== null).toBe(tabbedLayout);
+  });
+});
+
+describe('skeletons', () => {
+  it('draw their shapes and stop the sweep when removed', () => {
+    const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    const spy = jest.spyOn(Animated, 'loop').mockReturnValue(loop);
+    const { unmount } = render(
+      <WidgetTestScope>
+        <StoreTileSkeleton />
+        <MenuCategoryTileSkeleton />
+      </WidgetTestScope>,
+    );
+    expect(screen.getAllByTestId('skeleton-bone')).toHaveLength(7);
+    expect(loop.start).toHaveBeenCalledTimes(2);
+    expect(loop.stop).not.toHaveBeenCalled();
+    unmount();
+    expect(loop.stop).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
   });
 });

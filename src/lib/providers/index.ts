@@ -27,6 +27,9 @@
  *   provider; a provider that is only read (never listened) starts its keepAliveFor timer on
  *   the microtask after the read. Links, onDispose/onCancel/onResume and `ref.listen`
  *   subscriptions belong to one build and end with it; `ref.container.listen(...)` outlives it.
+ * - Types: the value type is inferred from the build's return; write `provider<T>(...)` for a
+ *   typed `ref.state` / `ref.setState`. An error thrown by a listener or onDispose callback does
+ *   not break the container: it is rethrown on a 0 ms timer (an uncaught error).
  * - React: `<ProviderScope container={c}>`; `useWatch(p)` (throws a sync error to the error
  *   boundary), `useRead(p)`, `useListen(p, listener, options)`, `useInvalidate()` returns
  *   `(provider) => void`.

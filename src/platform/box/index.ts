@@ -1,4 +1,10 @@
+import { provider } from '../../lib/providers';
+import { boxAdapter } from './adapter';
+import type { BoxPort } from './port';
+
 export type { Box, BoxPort } from './port';
 export { boxStorageKey, boxStorageKeyPrefix } from './port';
 export { FakeBoxPort, type FakeBoxCall } from './fake';
-export { boxAdapter } from './adapter';
+
+/** The device's boxes; tests put a `FakeBoxPort` in. */
+export const boxPortProvider = provider<BoxPort>(() => boxAdapter, { name: 'boxPortProvider' });

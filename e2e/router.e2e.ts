@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type Preview, startPreview } from './harness';
+
+let preview: Preview;
+
+before(async () => {
+  preview = await startPreview();
+});
+
+after(async () => {
+  await preview?.close();
+});
+
+beforeEach(async () => {
+  await preview.control('reset');
+});
+
+const timeout = 30_000;
+
+/** Opens the preview with onboarding already finished (a returning user), unless told otherwise. */
+async function openApp(path: string, { onboarded = true } = {}) {
+  const opened = await preview.open('/');
+  if (onboarded) {
+    await opened.page.evaluate(() => window.localStorage.setItem('user.onboardingCompleted', 'b:true'));
+  }
+  await opened.page.goto(path);
+  return opened;
+}
+
+async function showsPage(page: Page, name: string): Promise<void> {
+  await page.getByTestId(`page-${name}`).waitFor({ state: 'visible', timeout });
+}
+
+async function liveConfig(): Promise<Record<string, unknown>> {
+  const reply = (await preview.control('firestore/get', { path: 'config/config' })) as { data: Record<string, unknown> };
+  return reply.data;
+}
+
+test('"/" shows home', async () => {
+  const { context, page } = await openApp('/');
+  try {
+    await showsPage(page, 'home');
+    assert.equal(new URL(page.url()).pathname, '/home');
+  } finally {
+    await context.close();
+  }
+});
+
+test('an unknown path shows "Not found"', async () => {
+  const { context, page } = await openApp('/no-such-page');
+  try {
+    await page.getByText('Not found').waitFor({ timeout });
+  } finally {
+    await context.close();
+  }
+});
+
+test('"/settings/language" closed by back shows "/settings"', async () => {
+  const { context, page } = await openApp('/settings/language');
+  try {
+    await showsPage(page, 'settings-language');
+    await page.goBack();
+    await showsPage(page, 'settings');
+    assert.equal(new URL(page.url()).pathname, '/settings');
+  } finally {
+    await context.close();
+  }
+});
+
+test('with onboarding to show, a link to "/store-selector" lands on "/onboarding"', async () => {
+  const { context, page } = await openApp('/store-selector', { onboarded: false });
+  try {
+    await showsPage(page, 'onboarding');
+    assert.equal(new URL(page.url()).pathname, '/onboarding');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a live minimum above the installed version moves to the update page, and lowering it brings the user home', async () => {
+  const { context, page } = await openApp('/');
+  try {
+    await showsPage(page, 'home');
+    await page.evaluate(() => ((window as unknown as { stillTheSamePage: boolean }).stillTheSamePage = true));
+    const config = await liveConfig();
+    await preview.control('firestore/setConfig', { data: { ...config, minimumRequiredVersion: '99.0.0' } });
+    await showsPage(page, 'update-required');
+    await page.getByText('It is time for an app update!').waitFor({ timeout });
+    await preview.control('firestore/setConfig', { data: { ...config, minimumRequiredVersion: '1.0.0' } });
+    await showsPage(page, 'home');
+    assert.equal(await page.evaluate(() => (window as unknown as { stillTheSamePage?: boolean }).stillTheSamePage), true);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the start-up error page retries into home once the configuration is back', async () => {
+  const config = await liveConfig();
+  await preview.control('firestore/deleteConfig');
+  const { context, page } = await openApp('/');
+  try {
+    await page.getByText('An error occurred while loading the configuration').waitFor({ timeout });
+    await preview.control('firestore/setConfig', { data: config });
+    const box = await page.getByTestId('error-retry-view').boundingBox();
+    assert.ok(box, 'the error view has a size');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+    await page.mouse.up();
+    await showsPage(page, 'home');
+  } finally {
+    await context.close();
+  }
+});

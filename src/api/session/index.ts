@@ -1,0 +1,5 @@
+export { sessionPreferenceKeys, sessionValidityMs } from './keys';
+export { sessionProvider, updateSessionFranchiseMode } from './loadSession';
+export { SessionRefreshTimer, sessionRefreshTimerProvider } from './refreshTimer';
+export { experimentsProvider, SessionIdNotifier, sessionIdProvider, startSessionRefreshTimer } from './sessionId';
+export { type SessionState, sessionState } from './sessionState';

@@ -1,0 +1,29 @@
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+
+import { brandConfigurationCacheProvider, brandConfigurationProvider } from '../../core/brand';
+import { useAppLocalizations } from '../../core/l10n';
+import { ErrorRetryView } from '../../core/widgets';
+import { useContainer } from '../../lib/providers';
+import { initializationProvider } from '../startup';
+import { routerDelegateProvider } from './routerDelegate';
+
+/** Shown while the start-up could not load the brand configuration; pulling it down runs the start-up again. */
+export function InitializationErrorPage(): ReactElement {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const retry = useCallback(async () => {
+    container.invalidate(brandConfigurationCacheProvider);
+    container.invalidate(brandConfigurationProvider);
+    await container.read(initializationProvider.future);
+    // The error guard sends the user back here when the load failed again.
+    if (mounted.current) container.read(routerDelegateProvider).go('/home');
+  }, [container]);
+  return <ErrorRetryView title={l10n.initializationErrorTitle} message={l10n.initializationErrorMessage} onRetry={retry} />;
+}

@@ -1,0 +1,99 @@
+import { initializationErrorProvider } from '../../core/brand';
+import { captureAppLogs } from '../../core/logger';
+import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
+import { sharedPreferencesProvider } from '../../core/preferences';
+import { authStateProvider, waitCurrentUserLoadedTimeoutMessage } from '../../features/auth';
+import { appStartupCountKey } from '../../features/notifications';
+import { initializationProvider } from './initialization';
+import { disposeStartupTestWorlds, startupTestWorld } from './testing';
+
+afterEach(() => {
+  disposeStartupTestWorlds();
+  jest.useRealTimers();
+});
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('the start-up sequence', () => {
+  test('runs its steps in order and ends with the app-start count', async () => {
+    const logs = captureAppLogs();
+    const world = startupTestWorld();
+    world.permissions.notification = 'granted';
+    await world.container.read(initializationProvider.future);
+    expect(world.systemUi.calls).toEqual(['lockPortraitUp', 'enableEdgeToEdge']);
+    expect(world.log.names()[0]).toBe('app.initializeApp');
+    expect(world.container.read(notificationPermissionProvider).status).toBe('granted');
+    expect(world.container.read(geolocationPermissionProvider).status).toBe('denied');
+    expect(world.firestore.calls.map((c) => c.method)).toContain('getDocument');
+    expect(world.container.read(initializationErrorProvider)).toBe(false);
+    expect(world.container.read(sharedPreferencesProvider).getInt(appStartupCountKey)).toBe(1);
+    expect(world.errorHooks.toolkit).toHaveLength(1);
+    logs.stop();
+  });
+
+  test('a second run (the retry) redoes the sequence but the once-per-run steps stay once', async () => {
+    const logs = captureAppLogs();
+    const world = startupTestWorld();
+    await world.container.read(initializationProvider.future);
+    await world.container.read(initializationProvider.future);
+    expect(world.log.of('app', 'initializeApp')).toHaveLength(1);
+    expect(world.systemUi.calls).toHaveLength(4);
+    expect(world.errorHooks.toolkit).toHaveLength(1);
+    expect(world.container.read(sharedPreferencesProvider).getInt(appStartupCountKey)).toBe(1);
+    // One set of listeners: one crash-log line per connection change.
+    world.connection.emit('offline');
+    await flush();
+    expect(world.crash.logLines).toEqual(['Internet connection is offline']);
+    logs.stop();
+  });
+
+  test('a failing step fails the run and raises the start-up error flag; the retry clears it', async () => {
+    const logs = captureAppLogs();
+    const world = startupTestWorld();
+    world.app.failInitialization = new Error('no google-services.json');
+    await expect(world.container.read(initializationProvider.future)).rejects.toThrow('no google-services.json');
+    expect(world.container.read(initializationErrorProvider)).toBe(true);
+    expect(world.crash.errors.map((e) => e.options.fatal)).toEqual([false]);
+    // The error page can read preferences although the run stopped before opening them.
+    expect(world.container.read(sharedPreferencesProvider).keys).toEqual([]);
+    world.app.failInitialization = undefined;
+    await world.container.read(initializationProvider.future);
+    expect(world.container.read(initializationErrorProvider)).toBe(false);
+    logs.stop();
+  });
+
+  test('the first app start counts from a stored count', async () => {
+    const logs = captureAppLogs();
+    const world = startupTestWorld({ stored: { [appStartupCountKey]: 'i:3' } });
+    await world.container.read(initializationProvider.future);
+    expect(world.container.read(sharedPreferencesProvider).getInt(appStartupCountKey)).toBe(4);
+    logs.stop();
+  });
+
+  test('a signed-in user whose document never arrives delays the end by 20 seconds and is reported once', async () => {
+    jest.useFakeTimers();
+    const logs = captureAppLogs();
+    const user = { uid: 'u-1', getIdTokenResult: async () => ({ claims: { accessToken: 'a' } }) };
+    const world = startupTestWorld({
+      overrides: [
+        authStateProvider.overrideWith(() => ({
+          subscribe: (observer) => {
+            observer.next(user);
+            return { unsubscribe: () => undefined };
+          },
+        })),
+      ],
+    });
+    let done = false;
+    const finished = world.container.read(initializationProvider.future).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(19_000);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await finished;
+    expect(world.crash.errors.map((e) => (e.error as Error).message)).toEqual([waitCurrentUserLoadedTimeoutMessage]);
+    expect(world.crash.errors[0].options.fatal).toBe(false);
+    logs.stop();
+  });
+});

@@ -1,0 +1,111 @@
+import { openGraphQlCache, tavuGraphQlClientProvider } from '../../api/client';
+import { sessionProvider } from '../../api/session';
+import { initializationErrorProvider, loadBrandConfiguration } from '../../core/brand';
+import { reportError } from '../../core/errors';
+import { appLogger } from '../../core/logger';
+import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
+import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
+import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { notificationPermissionRequestConditionProvider } from '../../features/notifications';
+import { showOnboardingProvider } from '../../features/onboarding';
+import { futureProvider, type ProviderContainer } from '../../lib/providers';
+import { systemUiPortProvider } from '../../platform/systemUi';
+import { installCrashHandlers } from './crashHandlers';
+import { registerFontLicences } from './fontLicences';
+import { initializeFirebase } from './initializeFirebase';
+import { registerStartupListeners } from './listeners';
+import { loadPreferences } from './preferencesStore';
+import { awaitSignedInUserLoaded } from './signedInUser';
+import { startupRunProvider } from './startupRun';
+
+/** The start-up sequence, each step awaited before the next. */
+export async function runStartupSequence(container: ProviderContainer): Promise<void> {
+  const run = container.read(startupRunProvider);
+
+  appLogger.debug('Start-up: system UI');
+  const systemUi = container.read(systemUiPortProvider);
+  await systemUi.lockPortraitUp();
+  await systemUi.enableEdgeToEdge();
+
+  appLogger.debug('Start-up: Firebase');
+  await run.onceAsync('firebase', () => initializeFirebase(container));
+
+  appLogger.debug('Start-up: local stores');
+  await openGraphQlCache(container);
+  await run.onceAsync('preferences', async () => {
+    putSharedPreferences(container, await loadPreferences(container));
+  });
+
+  appLogger.debug('Start-up: permission states and installed version');
+  await Promise.all([
+    container.read(notificationPermissionProvider.notifier).refreshNotificationPermission(),
+    container.read(geolocationPermissionProvider.notifier).refreshGeolocationPermission(),
+  ]);
+
+  run.once('crashHandlers', () => installCrashHandlers(container));
+  run.once('fontLicences', () => registerFontLicences(container));
+
+  appLogger.debug('Start-up: brand configuration');
+  await loadBrandConfiguration(container);
+
+  run.once('listeners', () => void registerStartupListeners(container));
+
+  container.read(tavuGraphQlClientProvider);
+
+  appLogger.debug('Start-up: signed-in user');
+  await awaitSignedInUserLoaded(container);
+
+  await container.read(showOnboardingProvider.future);
+
+  // Started, not awaited: they load while the first screen shows.
+  for (const started of [
+    container.read(sessionProvider.future),
+    container.read(restaurantConfigurationProvider.future),
+  ]) {
+    started.catch(() => undefined);
+  }
+
+  await run.onceAsync('appStartCount', () => container.read(notificationPermissionRequestConditionProvider).onAppStartup());
+  appLogger.debug('Start-up: done');
+}
+
+/**
+ * The start-up error page reads the language and other preferences: a run that failed before
+ * opening the store still puts one in, empty in memory when the real one cannot be opened.
+ */
+async function ensurePreferencesForErrorPage(container: ProviderContainer): Promise<void> {
+  const run = container.read(startupRunProvider);
+  if (run.has('preferences')) return;
+  try {
+    await run.onceAsync('preferences', async () => {
+      putSharedPreferences(container, await loadPreferences(container));
+    });
+  } catch (error) {
+    appLogger.warning('Preferences not opened; the error page uses empty ones', { error });
+    putSharedPreferences(container, await Preferences.load(new MemoryKeyValueBackend()));
+  }
+}
+
+/**
+ * The start-up sequence, run on each read. It belongs to the container, not to this provider:
+ * released as soon as nobody listens, the sequence still runs to its end. A failure also
+ * raises the start-up error flag, so that the start-up error page shows instead of nothing.
+ */
+export const initializationProvider = futureProvider<void>(
+  async (ref) => {
+    const container = ref.container;
+    try {
+      await runStartupSequence(container);
+    } catch (error) {
+      reportError(container, error, error instanceof Error ? error.stack : undefined);
+      try {
+        container.read(initializationErrorProvider.notifier).markInitializationFailed();
+      } catch (flagFailure) {
+        appLogger.warning('Start-up error flag not set', { error: flagFailure });
+      }
+      await ensurePreferencesForErrorPage(container);
+      throw error;
+    }
+  },
+  { name: 'initializationProvider', autoDispose: true },
+);

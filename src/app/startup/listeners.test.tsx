@@ -1,0 +1,103 @@
+import { tavuGraphQlClientProvider } from '../../api/client';
+import { sessionProvider } from '../../api/session';
+import { analyticsDefaultParametersProvider } from '../../core/analytics';
+import { brandConfigurationProvider } from '../../core/brand';
+import { internetConnectionStateStreamProvider } from '../../core/connection';
+import { captureAppLogs } from '../../core/logger';
+import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../features/auth';
+import { createContainer, type Override, type ProviderBase } from '../../lib/providers';
+import { analyticsPortProvider, FakeAnalytics } from '../../platform/firebase/analytics';
+import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
+import { registerStartupListeners } from './listeners';
+import { manualConnection, manualStream } from './testing';
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function setUp() {
+  const connection = manualConnection();
+  const auth = manualStream<FirebaseUser | null>();
+  const crash = new FakeCrashReporter();
+  const analytics = new FakeAnalytics();
+  const builds: string[] = [];
+  const counted = <T,>(provider: ProviderBase<T> & { overrideWith(build: () => never): Override }, name: string): Override =>
+    provider.overrideWith((() => {
+      builds.push(name);
+      return null as never;
+    }) as () => never);
+  const disposed: string[] = [];
+  const watched = new Set(['userAccessTokenProvider', 'brandConfigurationProvider', 'sessionProvider', 'tavuGraphQlClientProvider']);
+  const container = createContainer({
+    observers: [{ didDisposeProvider: (provider) => void (provider.name && watched.has(provider.name) && disposed.push(provider.name)) }],
+    overrides: [
+      internetConnectionStateStreamProvider.overrideWith(() => connection.source),
+      authStateProvider.overrideWith(() => auth.source),
+      crashReporterProvider.overrideWithValue(crash),
+      analyticsPortProvider.overrideWithValue(analytics),
+      analyticsDefaultParametersProvider.overrideWith(() => ({ trackingId: 't' })),
+      counted(userAccessTokenProvider, 'token'),
+      counted(brandConfigurationProvider, 'brand'),
+      counted(sessionProvider, 'session'),
+      counted(tavuGraphQlClientProvider, 'client'),
+    ],
+  });
+  // Built once, so that an invalidation shows as a second build when read again.
+  const readRecoverable = () => {
+    container.read(userAccessTokenProvider);
+    container.read(brandConfigurationProvider);
+    container.read(sessionProvider);
+    container.read(tavuGraphQlClientProvider);
+  };
+  // The brand configuration is released when unlistened: keep it listened, as the app does.
+  container.listen(brandConfigurationProvider, () => undefined);
+  readRecoverable();
+  builds.length = 0;
+  registerStartupListeners(container);
+  return { container, connection, auth, crash, analytics, builds, disposed, readRecoverable };
+}
+
+describe('start-up listeners', () => {
+  test('connection changes: log lines for each; the recovery only when leaving offline', async () => {
+    const logs = captureAppLogs();
+    const { connection, crash, builds, disposed, readRecoverable } = setUp();
+    for (const state of ['stable', 'unstable', 'stable', 'offline', 'unstable'] as const) {
+      connection.emit(state);
+      await flush();
+      readRecoverable();
+    }
+    expect(crash.logLines).toEqual([
+      'Internet connection is stable',
+      'Internet connection is unstable',
+      'Internet connection is stable',
+      'Internet connection is offline',
+      'Internet connection is unstable',
+    ]);
+    // Only offline → unstable invalidated the four, in this order, and each was built again.
+    expect(disposed).toEqual(['userAccessTokenProvider', 'brandConfigurationProvider', 'sessionProvider', 'tavuGraphQlClientProvider']);
+    expect([...builds].sort()).toEqual(['brand', 'client', 'session', 'token']);
+    expect(logs.messages('warning')).toContain('Internet connection is offline');
+    logs.stop();
+  });
+
+  test('signing in and out sets and clears the analytics and crash-report user ids', async () => {
+    const { auth, crash, analytics } = setUp();
+    await flush();
+    auth.emit({ uid: 'u-1', getIdTokenResult: async () => ({ claims: {} }) });
+    await flush();
+    auth.emit(null);
+    await flush();
+    expect(analytics.calls.filter((c) => c.method === 'setUserId').map((c) => c.args[0])).toEqual([null, 'u-1', null]);
+    expect(crash.calls.filter((c) => c.method === 'setUserIdentifier')).toEqual([
+      { method: 'setUserIdentifier', identifier: '' },
+      { method: 'setUserIdentifier', identifier: 'u-1' },
+      { method: 'setUserIdentifier', identifier: '' },
+    ]);
+  });
+
+  test('the analytics defaults are set at once and follow the provider', async () => {
+    const { analytics } = setUp();
+    await flush();
+    expect(analytics.defaults).toEqual({ trackingId: 't' });
+  });
+});

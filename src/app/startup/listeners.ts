@@ -1,0 +1,103 @@
+import { analyticsDefaultParametersProvider } from '../../core/analytics';
+import { internetConnectionStateStreamProvider } from '../../core/connection';
+import { errorReporter } from '../../core/errors';
+import { appLogger } from '../../core/logger';
+import { authStateProvider, currentUserProvider, type FirebaseUser, type User } from '../../features/auth';
+import {
+  firebaseMessagingBackgroundMessagesProvider,
+  firebaseMessagingTokenDataProvider,
+  writeTokenRegistration,
+} from '../../features/notifications';
+import type { AsyncValue, ProviderContainer, Subscription } from '../../lib/providers';
+import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { runRecoveryInvalidation } from './recovery';
+
+type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
+
+function describeUser(user: User | null | undefined): string {
+  if (!user) return 'null';
+  return `User($id: ${user.$id}, created: ${user.created ? user.created.toISOString() : 'null'})`;
+}
+
+function logFailure(message: string): (error: unknown) => void {
+  return (error) => appLogger.warning(message, { error });
+}
+
+/** Listener 1: crash-report log lines on each change, and the recovery when leaving offline. */
+function onConnectionState(container: Container) {
+  const crash = () => container.read(crashReporterProvider);
+  return (previous: AsyncValue<string> | undefined, next: AsyncValue<string>) => {
+    const before = previous?.value;
+    const now = next.value;
+    if (now === undefined || now === before) return;
+    const line = `Internet connection is ${now}`;
+    if (now !== 'offline' && before === 'offline') runRecoveryInvalidation(container);
+    void crash().log(line).catch(logFailure('Crash-report log line not written'));
+    if (now === 'stable') appLogger.info(line);
+    else appLogger.warning(line);
+  };
+}
+
+/** Listener 3: the analytics user id and the crash-report user follow the signed-in user. */
+function onSignInState(container: Container) {
+  let last: string | null | undefined;
+  return (_previous: AsyncValue<FirebaseUser | null> | undefined, next: AsyncValue<FirebaseUser | null>) => {
+    const user = next.value ?? null;
+    const uid = user ? user.uid : null;
+    if (uid === last) return;
+    last = uid;
+    void (async () => {
+      if (uid === null) {
+        appLogger.debug('No Firebase user');
+        await container.read(analyticsPortProvider).setUserId(null);
+        await container.read(crashReporterProvider).setUserIdentifier('');
+      } else {
+        appLogger.debug(`Firebase user ${uid} now available`);
+        await container.read(analyticsPortProvider).setUserId(uid);
+        await container.read(crashReporterProvider).setUserIdentifier(uid);
+      }
+    })().catch(logFailure('User id not set for analytics and crash reports'));
+  };
+}
+
+/** The seven start-up listeners, in their order; they belong to the container for the whole run. */
+export function registerStartupListeners(container: Container): Subscription[] {
+  const report = errorReporter(container);
+  return [
+    container.listen(internetConnectionStateStreamProvider, onConnectionState(container), { fireImmediately: true, onError: report }),
+    container.listen(
+      currentUserProvider,
+      (_previous, next) => appLogger.info(`Current user changed: ${describeUser(next.value)}`),
+      { onError: report },
+    ),
+    container.listen(authStateProvider, onSignInState(container), { fireImmediately: true, onError: report }),
+    container.listen(
+      firebaseMessagingTokenDataProvider,
+      (_previous, next) => {
+        const registration = next.value;
+        if (!registration) return;
+        writeTokenRegistration(container, registration).catch((error: unknown) => report(error, undefined));
+      },
+      { onError: report },
+    ),
+    container.listen(
+      firebaseMessagingBackgroundMessagesProvider,
+      (_previous, next) => {
+        if (next.kind === 'data') appLogger.debug(`Background notification opened app: ${JSON.stringify(next.value)}`);
+      },
+      { onError: report },
+    ),
+    container.listen(
+      analyticsDefaultParametersProvider,
+      (_previous, next) => {
+        // An error or a rebuild carries the last value, so the defaults stay until a new one comes.
+        void container
+          .read(analyticsPortProvider)
+          .setDefaultEventParameters(next.value ?? null)
+          .catch(logFailure('Analytics default parameters not set'));
+      },
+      { fireImmediately: true },
+    ),
+  ];
+}

@@ -1,0 +1,111 @@
+import liveDocument from '../../../dev/fixtures/firestore/config.json';
+import { type TavuGraphQlClient, tavuGraphQlClientProvider } from '../../api/client';
+import { sessionProvider } from '../../api/session';
+import { brandConfigurationDocumentPath } from '../../core/brand';
+import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
+import { MemoryKeyValueBackend } from '../../core/preferences';
+import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../core/restaurant';
+import { createContainer, type Override, type ProviderContainer, type StreamSource } from '../../lib/providers';
+import { boxPortProvider, FakeBoxPort } from '../../platform/box';
+import { errorHooksPortProvider, FakeErrorHooks } from '../../platform/errorHooks';
+import { analyticsPortProvider, FakeAnalytics } from '../../platform/firebase/analytics';
+import { CallLog, FakeFirebaseApp, firebaseAppPortProvider } from '../../platform/firebase/app';
+import { appCheckPortProvider, FakeAppCheck } from '../../platform/firebase/appCheck';
+import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
+import { FakeFirestore, firestorePortProvider } from '../../platform/firebase/firestore';
+import { FakeInstallations, installationsPortProvider } from '../../platform/firebase/installations';
+import { FakePerformance, performancePortProvider } from '../../platform/firebase/perf';
+import { FakeFontLicenceTexts, fontLicenceTextsPortProvider } from '../../platform/fontLicences';
+import { FakePermissions, permissionsPortProvider } from '../../platform/permissions';
+import { FakeSystemUi, systemUiPortProvider } from '../../platform/systemUi';
+import { firebaseProjectOptionsProvider } from './buildSettings';
+import { EnvironmentFile, environmentFileProvider } from './environmentFile';
+import { emulatorHostAllowedProvider } from './initializeFirebase';
+import { preferencesBackendProvider } from './preferencesStore';
+
+/** A stream the test drives by hand. */
+export function manualStream<T>() {
+  const observers = new Set<{ next(value: T): void }>();
+  const source: StreamSource<T> = {
+    subscribe: (observer) => {
+      observers.add(observer);
+      return { unsubscribe: () => void observers.delete(observer) };
+    },
+  };
+  return { source, emit: (value: T) => observers.forEach((o) => o.next(value)) };
+}
+
+/** A connection state the test moves by hand. */
+export function manualConnection() {
+  return manualStream<InternetConnectionState>();
+}
+
+export interface StartupTestWorld {
+  readonly container: ProviderContainer;
+  readonly log: CallLog;
+  readonly systemUi: FakeSystemUi;
+  readonly app: FakeFirebaseApp;
+  readonly analytics: FakeAnalytics;
+  readonly crash: FakeCrashReporter;
+  readonly firestore: FakeFirestore;
+  readonly installations: FakeInstallations;
+  readonly permissions: FakePermissions;
+  readonly errorHooks: FakeErrorHooks;
+  readonly backend: MemoryKeyValueBackend;
+  readonly connection: ReturnType<typeof manualConnection>;
+}
+
+const worlds: ProviderContainer[] = [];
+
+export function disposeStartupTestWorlds(): void {
+  for (const container of worlds.splice(0)) container.dispose();
+}
+
+/**
+ * A container with every outside facility of the start-up faked: Firebase, the brand's live
+ * document, preferences in memory, permissions, the connection state. The GraphQL side is
+ * left out (a stand-in client, no session, the default restaurant configuration).
+ */
+export function startupTestWorld(options: { env?: string; stored?: Record<string, string>; overrides?: readonly Override[] } = {}): StartupTestWorld {
+  const log = new CallLog();
+  const world = {
+    log,
+    systemUi: new FakeSystemUi(),
+    app: new FakeFirebaseApp(log),
+    analytics: new FakeAnalytics(),
+    crash: new FakeCrashReporter(),
+    firestore: new FakeFirestore({ [brandConfigurationDocumentPath]: liveDocument }),
+    installations: new FakeInstallations(log),
+    permissions: new FakePermissions(),
+    errorHooks: new FakeErrorHooks(),
+    backend: new MemoryKeyValueBackend(options.stored ?? {}),
+    connection: manualConnection(),
+  };
+  const container = createContainer({
+    overrides: [
+      systemUiPortProvider.overrideWithValue(world.systemUi),
+      firebaseAppPortProvider.overrideWithValue(world.app),
+      appCheckPortProvider.overrideWithValue(new FakeAppCheck(log)),
+      analyticsPortProvider.overrideWithValue(world.analytics),
+      crashReporterProvider.overrideWithValue(world.crash),
+      performancePortProvider.overrideWithValue(new FakePerformance(log)),
+      installationsPortProvider.overrideWithValue(world.installations),
+      firestorePortProvider.overrideWithValue(world.firestore),
+      firebaseProjectOptionsProvider.overrideWithValue({ apiKey: '', appId: '', projectId: 'tavu-test', messagingSenderId: '', storageBucket: 'b' }),
+      emulatorHostAllowedProvider.overrideWithValue(true),
+      boxPortProvider.overrideWithValue(new FakeBoxPort()),
+      preferencesBackendProvider.overrideWithValue(world.backend),
+      permissionsPortProvider.overrideWithValue(world.permissions),
+      errorHooksPortProvider.overrideWithValue(world.errorHooks),
+      fontLicenceTextsPortProvider.overrideWithValue(new FakeFontLicenceTexts()),
+      internetConnectionStateStreamProvider.overrideWith(() => world.connection.source),
+      tavuGraphQlClientProvider.overrideWith(() => ({ stop: () => undefined }) as unknown as TavuGraphQlClient),
+      sessionProvider.overrideWith(() => undefined),
+      restaurantConfigurationProvider.overrideWith(() => defaultRestaurantConfiguration),
+      ...(options.overrides ?? []),
+    ],
+  });
+  worlds.push(container);
+  container.read(environmentFileProvider.notifier).state = EnvironmentFile.parse(options.env ?? '# nothing');
+  return { container, ...world };
+}

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { captureAppLogs } from '../logger';
+import { CachedRemoteImage } from './CachedRemoteImage';
+
+const today = () => new Date(2026, 0, 5);
+
+function cacheKeyShown(): string | undefined {
+  const source = screen.getByTestId('cached-remote-image').props.source as { cacheKey?: string } | { cacheKey?: string }[];
+  return (Array.isArray(source) ? source[0] : source).cacheKey;
+}
+
+describe('CachedRemoteImage', () => {
+  test('tries the dated key, then the plain key, then the address, then logs and shows an empty box', async () => {
+    const logs = captureAppLogs();
+    const url = Promise.resolve('https://cdn.example/logo.png');
+    render(<CachedRemoteImage urlFuture={url} cacheKey="brand.logo.cache-key" fit="scaleDown" width={300} today={today} />);
+    await act(async () => {
+      await url;
+    });
+    expect(cacheKeyShown()).toBe('brand.logo.cache-key2026-1-5');
+    fireEvent(screen.getByTestId('cached-remote-image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(cacheKeyShown()).toBe('brand.logo.cache-key');
+    fireEvent(screen.getByTestId('cached-remote-image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(cacheKeyShown()).toBeUndefined();
+    // The only line so far is the one of the pending address.
+    expect(logs.messages('error')).toEqual(['Could not load image from  using key brand.logo.cache-key']);
+    fireEvent(screen.getByTestId('cached-remote-image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.getByTestId('cached-remote-image-empty')).toBeTruthy();
+    expect(logs.messages('error').at(-1)).toBe('Could not load image from https://cdn.example/logo.png using key brand.logo.cache-key');
+    expect(logs.messages('error')).toHaveLength(2);
+    logs.stop();
+  });
+
+  test('while the address is pending: one error line with the empty address, then a fresh start when it arrives', async () => {
+    const logs = captureAppLogs();
+    let resolve: (url: string) => void = () => undefined;
+    const url = new Promise<string>((r) => (resolve = r));
+    render(<CachedRemoteImage urlFuture={url} cacheKey="gift-card.image" fit="cover" today={today} />);
+    expect(screen.getByTestId('cached-remote-image-empty')).toBeTruthy();
+    expect(logs.messages('error')).toEqual(['Could not load image from  using key gift-card.image']);
+    await act(async () => {
+      resolve('https://cdn.example/card.png');
+      await url;
+    });
+    expect(cacheKeyShown()).toBe('gift-card.image2026-1-5');
+    logs.stop();
+  });
+
+  test('a failed address counts as empty', async () => {
+    const logs = captureAppLogs();
+    const url = Promise.reject(new Error('storage/object-not-found'));
+    render(<CachedRemoteImage urlFuture={url} cacheKey="menu.category.7" fit="cover" width={72} height={72} today={today} />);
+    await act(async () => {
+      await url.catch(() => undefined);
+    });
+    expect(screen.getByTestId('cached-remote-image-empty')).toBeTruthy();
+    logs.stop();
+  });
+});

@@ -1,0 +1,2 @@
+export { defaultRestaurantConfiguration } from './defaultRestaurantConfiguration';
+export { restaurantConfigurationProvider } from './provider';

@@ -1,0 +1,26 @@
+import { queryRestaurantConfiguration, tavuGraphQlClientProvider } from '../../api/client';
+import { buildRestaurantConfigurationOptions, type RestaurantConfiguration, type RestaurantConfigurationResult } from '../../api/operations';
+import { futureProvider } from '../../lib/providers';
+import { reportError } from '../errors';
+import { appLogger } from '../logger';
+import { defaultRestaurantConfiguration } from './defaultRestaurantConfiguration';
+
+/** The restaurant's configuration for the current client; the default when it cannot be had. */
+export const restaurantConfigurationProvider = futureProvider<RestaurantConfiguration>(
+  async (ref) => {
+    const client = ref.watch(tavuGraphQlClientProvider);
+    const result = await queryRestaurantConfiguration(client, buildRestaurantConfigurationOptions());
+    let data: RestaurantConfigurationResult | undefined;
+    try {
+      if (result.error) throw result.error;
+      data = result.data;
+    } catch (error) {
+      // An operation error and a reply the readers refuse both fall back, reported once.
+      reportError(ref, error);
+      appLogger.warning('Using the default restaurant configuration');
+      return defaultRestaurantConfiguration;
+    }
+    return data?.restaurant ?? defaultRestaurantConfiguration;
+  },
+  { name: 'restaurantConfigurationProvider' },
+);

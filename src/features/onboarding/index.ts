@@ -1,0 +1,7 @@
+export {
+  onboardingCompletedKey,
+  onboardingConfigurationsProvider,
+  OnboardingService,
+  onboardingServiceProvider,
+  showOnboardingProvider,
+} from './providers';

@@ -1,0 +1,10 @@
+import { provider } from '../../lib/providers';
+import { fontLicenceTextsAdapter } from './adapter';
+import type { FontLicenceTextsPort } from './port';
+
+export { FakeFontLicenceTexts } from './fake';
+export type { FontLicenceTextsPort, LicensedFont } from './port';
+
+export const fontLicenceTextsPortProvider = provider<FontLicenceTextsPort>(() => fontLicenceTextsAdapter, {
+  name: 'fontLicenceTextsPortProvider',
+});
