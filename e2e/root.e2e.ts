@@ -13,11 +13,12 @@ after(async () => {
   await preview?.close();
 });
 
-test('the preview opens and shows the root view', async () => {
+test('the preview opens and shows its first page', async () => {
   const { context, page } = await preview.open('/');
   try {
-    await page.getByTestId('root-view').waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByTestId('root-view').isVisible(), true);
+    const firstPage = page.locator('[data-testid^="page-"]').first();
+    await firstPage.waitFor({ timeout: 20_000 });
+    assert.equal(await firstPage.isVisible(), true);
   } finally {
     await context.close();
   }

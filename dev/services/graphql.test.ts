@@ -167,11 +167,21 @@ describe('local back end', () => {
     expect((await post(options)).body.errors).toBeUndefined();
   });
 
+  it('serves the pictures the data names', async () => {
+    const options = buildGetMenuOptions();
+    const menu = options.readResult((await post(options)).body.data!).menu!;
+    const image = menu.categories![0]!.image!;
+    expect(image).toBe(`${services.origin}/media/menu/categories/featured.png?size=72`);
+    const picture = await fetch(image);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect((await fetch(`${services.origin}/media/%2e%2e/auth.json`)).status).toBe(404);
+  });
+
   it('replaces seed data through the control endpoint until reset', async () => {
     await control('data', { restaurant: null });
     const options = buildRestaurantConfigurationOptions();
     expect(options.readResult((await post(options)).body.data!).restaurant).toBeUndefined();
     services.control.reset();
-    expect(options.readResult((await post(options)).body.data!).restaurant!.giftCards!.theme.logo).toBe(`${services.origin}/assets/giftcards/logo.png`);
+    expect(options.readResult((await post(options)).body.data!).restaurant!.giftCards!.theme.logo).toBe(`${services.origin}/media/giftcards/logo.png`);
   });
 });

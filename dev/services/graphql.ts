@@ -7,6 +7,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 
 import type { ServiceContext, ServiceInstaller } from '../context';
 import { type DevRequest, sendJson, sendText } from '../http';
+import { serveFile } from '../static';
 import { backendAuthSettings, bearerToken, userIdOfAccessToken } from './backendAuth';
 import { type BackendData, distanceKm, loadBackendData, newUserKey, type StoredFranchise } from './graphqlData';
 
@@ -23,9 +24,12 @@ import { type BackendData, distanceKm, loadBackendData, newUserKey, type StoredF
  *   "clear" {operation?} (also releases requests held by a delay), "data" {franchises?, restaurant?, users?, banners?, menu?};
  *   GET "requests" lists every request with its headers, POST "clearRequests" empties it.
  *   `operation` is an operation name (getFranchises…); leaving it out means every operation.
+ * - Pictures in the data are paths under "/media/", answered as absolute URLs on this origin.
  */
 
 export const graphqlPath = '/graphql';
+/** Pictures named in the back end's data (menu, promotions, cards), from dev/fixtures/backend/media. */
+export const mediaPath = '/media/';
 
 export interface LoggedRequest {
   readonly method: string;
@@ -299,4 +303,15 @@ function createBackend(ctx: ServiceContext) {
 
 export const installGraphql: ServiceInstaller = (ctx) => {
   ctx.route(createBackend(ctx));
+  const mediaRoot = path.join(ctx.fixturesDir, 'backend', 'media');
+  ctx.route((req, res) => {
+    if (req.method !== 'GET' || !req.path.startsWith(mediaPath)) return false;
+    let relative: string;
+    try {
+      relative = decodeURIComponent(req.path.slice(mediaPath.length));
+    } catch {
+      return sendText(res, 400, 'bad path');
+    }
+    return serveFile(mediaRoot, relative, res) || sendText(res, 404, 'Not found');
+  });
 };

@@ -1,12 +1,17 @@
-import { Text, View } from 'react-native';
+import { createContainer } from '../lib/providers';
+import { AppProviderObserver } from './observer';
+import { EnvironmentFile, environmentFileProvider, loadEnvironmentAsset, startApp } from './startup';
 
-import { mountRoot } from './RootHost';
-
-/** Entry point of the app. The full start-up sequence replaces this plain root view. */
+/** Entry point: the ".env" asset, the container that owns the app's state for the run, the start-up. */
 export async function main(): Promise<void> {
-  mountRoot(
-    <View testID="root-view" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tavu</Text>
-    </View>,
-  );
+  let environment: EnvironmentFile;
+  try {
+    environment = EnvironmentFile.parse(await loadEnvironmentAsset());
+  } catch {
+    // No crash handler is installed yet and nothing is shown: a build without ".env" does not start.
+    return;
+  }
+  const container = createContainer({ observers: [new AppProviderObserver()] });
+  container.read(environmentFileProvider.notifier).state = environment;
+  await startApp(container);
 }

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { UpdateRequiredPage } from '../../core/update';
+import { OrderPage } from '../../features/ordering';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -30,7 +31,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', placeholder('mandatory-store-selection')),
   route('/offers', 'offers', 'offers', 'standard', placeholder('offers')),
   route('/onboarding', 'onboarding', 'onboarding', 'slide', placeholder('onboarding')),
-  route('/order', 'order', 'order', 'standard', placeholder('order')),
+  route('/order', 'order', 'order', 'standard', () => createElement(OrderPage)),
   route('/request-reset-password', 'request-reset-password', 'request-reset-password', 'slide', placeholder('request-reset-password')),
   route('/reset-password', 'reset-password', 'reset-password', 'slide', placeholder('reset-password')),
   route('/settings', 'settings', 'settings', 'standard', placeholder('settings')),

@@ -1,9 +1,17 @@
-import { initializationErrorProvider } from '../../core/brand';
+import {
+  brandConfigurationCacheProvider,
+  brandConfigurationDocumentPath,
+  brandConfigurationProvider,
+  initializationErrorProvider,
+} from '../../core/brand';
 import { captureAppLogs } from '../../core/logger';
 import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { authStateProvider, waitCurrentUserLoadedTimeoutMessage } from '../../features/auth';
 import { appStartupCountKey } from '../../features/notifications';
+import { updateRequiredProvider } from '../../core/update';
+import { stateProvider } from '../../lib/providers';
+import { routerDelegateProvider } from '../router';
 import { initializationProvider } from './initialization';
 import { disposeStartupTestWorlds, startupTestWorld } from './testing';
 
@@ -64,6 +72,21 @@ describe('the start-up sequence', () => {
     logs.stop();
   });
 
+  test('without any brand configuration the run fails; the retry of the error page passes once it is back', async () => {
+    const logs = captureAppLogs();
+    const world = startupTestWorld();
+    const live = world.firestore.serverDocument(brandConfigurationDocumentPath);
+    world.firestore.remove(brandConfigurationDocumentPath);
+    await expect(world.container.read(initializationProvider.future)).rejects.toThrow();
+    expect(world.container.read(initializationErrorProvider)).toBe(true);
+    if (live) world.firestore.set(brandConfigurationDocumentPath, live);
+    world.container.invalidate(brandConfigurationCacheProvider);
+    world.container.invalidate(brandConfigurationProvider);
+    await world.container.read(initializationProvider.future);
+    expect(world.container.read(initializationErrorProvider)).toBe(false);
+    logs.stop();
+  });
+
   test('the first app start counts from a stored count', async () => {
     const logs = captureAppLogs();
     const world = startupTestWorld({ stored: { [appStartupCountKey]: 'i:3' } });
@@ -94,6 +117,28 @@ describe('the start-up sequence', () => {
     await finished;
     expect(world.crash.errors.map((e) => (e.error as Error).message)).toEqual([waitCurrentUserLoadedTimeoutMessage]);
     expect(world.crash.errors[0].options.fatal).toBe(false);
+    logs.stop();
+  });
+});
+
+describe('update navigation (listener 4)', () => {
+  test('an update becoming required moves to "/update-required"; no longer required moves back to "/home"', async () => {
+    const logs = captureAppLogs();
+    const required = stateProvider(() => false, { name: 'requiredForTest' });
+    const world = startupTestWorld({
+      stored: { 'user.onboardingCompleted': 'b:true' },
+      overrides: [updateRequiredProvider.overrideWith((ref) => ref.watch(required))],
+    });
+    await world.container.read(initializationProvider.future);
+    const router = world.container.read(routerDelegateProvider);
+    router.start();
+    world.container.read(required.notifier).state = true;
+    await flush();
+    expect(router.current.path).toBe('/update-required');
+    world.container.read(required.notifier).state = false;
+    await flush();
+    expect(router.current.path).toBe('/home');
+    expect(logs.messages('info')).toEqual(expect.arrayContaining(['Update required: true', 'Update not required: false']));
     logs.stop();
   });
 });

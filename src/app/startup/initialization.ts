@@ -6,10 +6,12 @@ import { appLogger } from '../../core/logger';
 import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { versionProvider } from '../../core/update';
 import { notificationPermissionRequestConditionProvider } from '../../features/notifications';
 import { showOnboardingProvider } from '../../features/onboarding';
 import { futureProvider, type ProviderContainer } from '../../lib/providers';
 import { systemUiPortProvider } from '../../platform/systemUi';
+import { subscribeToDeepLinks } from '../router';
 import { installCrashHandlers } from './crashHandlers';
 import { registerFontLicences } from './fontLicences';
 import { initializeFirebase } from './initializeFirebase';
@@ -40,6 +42,7 @@ export async function runStartupSequence(container: ProviderContainer): Promise<
   await Promise.all([
     container.read(notificationPermissionProvider.notifier).refreshNotificationPermission(),
     container.read(geolocationPermissionProvider.notifier).refreshGeolocationPermission(),
+    container.read(versionProvider.future),
   ]);
 
   run.once('crashHandlers', () => installCrashHandlers(container));
@@ -55,6 +58,9 @@ export async function runStartupSequence(container: ProviderContainer): Promise<
   appLogger.debug('Start-up: signed-in user');
   await awaitSignedInUserLoaded(container);
 
+  // The flag reads the brand configuration only when built: after a failed run (the retry) it
+  // is built again rather than kept failing.
+  if (container.read(showOnboardingProvider).kind === 'error') container.invalidate(showOnboardingProvider);
   await container.read(showOnboardingProvider.future);
 
   // Started, not awaited: they load while the first screen shows.
@@ -64,6 +70,8 @@ export async function runStartupSequence(container: ProviderContainer): Promise<
   ]) {
     started.catch(() => undefined);
   }
+
+  run.once('deepLinks', () => void subscribeToDeepLinks(container));
 
   await run.onceAsync('appStartCount', () => container.read(notificationPermissionRequestConditionProvider).onAppStartup());
   appLogger.debug('Start-up: done');

@@ -2,6 +2,7 @@ import { analyticsDefaultParametersProvider } from '../../core/analytics';
 import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { errorReporter } from '../../core/errors';
 import { appLogger } from '../../core/logger';
+import { updateRequiredProvider } from '../../core/update';
 import { authStateProvider, currentUserProvider, type FirebaseUser, type User } from '../../features/auth';
 import {
   firebaseMessagingBackgroundMessagesProvider,
@@ -11,6 +12,7 @@ import {
 import type { AsyncValue, ProviderContainer, Subscription } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { routerDelegateProvider, updateRequiredPath } from '../router';
 import { runRecoveryInvalidation } from './recovery';
 
 type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
@@ -61,6 +63,26 @@ function onSignInState(container: Container) {
   };
 }
 
+/** Listener 4: to "/update-required" when an update is required, back to "/home" when not. */
+function onUpdateRequired(container: Container) {
+  return (_previous: AsyncValue<boolean> | undefined, next: AsyncValue<boolean>) => {
+    if (next.kind === 'error') {
+      appLogger.error('Update check failed', { error: next.error, stack: next.stack });
+      return;
+    }
+    const required = next.value ?? false;
+    const router = container.read(routerDelegateProvider);
+    const onPage = router.current.path === updateRequiredPath;
+    if (required && !onPage) {
+      appLogger.info(`Update required: ${required}`);
+      router.replace(updateRequiredPath);
+    } else if (!required && onPage) {
+      appLogger.info(`Update not required: ${required}`);
+      router.replace('/home');
+    }
+  };
+}
+
 /** The seven start-up listeners, in their order; they belong to the container for the whole run. */
 export function registerStartupListeners(container: Container): Subscription[] {
   const report = errorReporter(container);
@@ -72,6 +94,7 @@ export function registerStartupListeners(container: Container): Subscription[] {
       { onError: report },
     ),
     container.listen(authStateProvider, onSignInState(container), { fireImmediately: true, onError: report }),
+    container.listen(updateRequiredProvider, onUpdateRequired(container), { onError: report }),
     container.listen(
       firebaseMessagingTokenDataProvider,
       (_previous, next) => {

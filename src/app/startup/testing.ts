@@ -16,6 +16,8 @@ import { FakeFirestore, firestorePortProvider } from '../../platform/firebase/fi
 import { FakeInstallations, installationsPortProvider } from '../../platform/firebase/installations';
 import { FakePerformance, performancePortProvider } from '../../platform/firebase/perf';
 import { FakeFontLicenceTexts, fontLicenceTextsPortProvider } from '../../platform/fontLicences';
+import { FakeLinks, linksPortProvider } from '../../platform/links';
+import { FakePackageInfo, packageInfoPortProvider } from '../../platform/packageInfo';
 import { FakePermissions, permissionsPortProvider } from '../../platform/permissions';
 import { FakeSystemUi, systemUiPortProvider } from '../../platform/systemUi';
 import { firebaseProjectOptionsProvider } from './buildSettings';
@@ -66,7 +68,9 @@ export function disposeStartupTestWorlds(): void {
  * document, preferences in memory, permissions, the connection state. The GraphQL side is
  * left out (a stand-in client, no session, the default restaurant configuration).
  */
-export function startupTestWorld(options: { env?: string; stored?: Record<string, string>; overrides?: readonly Override[] } = {}): StartupTestWorld {
+export function startupTestWorld(
+  options: { env?: string; stored?: Record<string, string>; overrides?: readonly Override[]; realConnection?: boolean } = {},
+): StartupTestWorld {
   const log = new CallLog();
   const world = {
     log,
@@ -98,7 +102,9 @@ export function startupTestWorld(options: { env?: string; stored?: Record<string
       permissionsPortProvider.overrideWithValue(world.permissions),
       errorHooksPortProvider.overrideWithValue(world.errorHooks),
       fontLicenceTextsPortProvider.overrideWithValue(new FakeFontLicenceTexts()),
-      internetConnectionStateStreamProvider.overrideWith(() => world.connection.source),
+      packageInfoPortProvider.overrideWithValue(new FakePackageInfo()),
+      linksPortProvider.overrideWithValue(new FakeLinks()),
+      ...(options.realConnection ? [] : [internetConnectionStateStreamProvider.overrideWith(() => world.connection.source)]),
       tavuGraphQlClientProvider.overrideWith(() => ({ stop: () => undefined }) as unknown as TavuGraphQlClient),
       sessionProvider.overrideWith(() => undefined),
       restaurantConfigurationProvider.overrideWith(() => defaultRestaurantConfiguration),

@@ -1,8 +1,11 @@
+import type { BrandConfiguration } from '../../core/brand';
+import { AppLocalizationsEn } from '../../core/l10n';
 import type { WebViewHandle } from '../../platform/webview';
 import { type OrderingLayout, OrderingPageController, type OrderingPageEnvironment } from './orderingPageController';
 import type { WebViewInitEventData } from './protocol';
 
 const site = 'https://order.example.com';
+const l10n = new AppLocalizationsEn();
 
 interface Recorder {
   logs: string[];
@@ -35,7 +38,7 @@ function setUp(layout: OrderingLayout = 'beta', overrides: Partial<OrderingPageE
       warning: (m) => void record.logs.push(`warning ${m}`),
       error: (m) => void record.logs.push(`error ${m}`),
     },
-    brandConfigurationReady: async () => undefined,
+    brandConfiguration: async () => ({}) as BrandConfiguration,
     buildAddress: () => ({ url: `${site}/fr${built++ === 0 ? '/account' : ''}?service=TAKEOUT&restoCode=S1`, siteOrigin: site }),
     createTrace: (name) => ({
       start: async () => void record.traces.push(`start ${name}`),
@@ -81,7 +84,7 @@ afterEach(() => jest.useRealTimers());
 
 test('the page allows every orientation while it lives and loads the built address', async () => {
   const { controller, record } = setUp();
-  await controller.loadOrderingPage();
+  await controller.loadOrderingPage(l10n);
   expect(record.loads).toEqual([`${site}/fr/account?service=TAKEOUT&restoCode=S1`]);
   expect(controller.getState()).toEqual({ hasError: false, isLoading: true });
   controller.dispose();
@@ -91,12 +94,12 @@ test('the page allows every orientation while it lives and loads the built addre
 
 test('"loading-end" hides the loader at once, "order-app-ready" two seconds later', async () => {
   const first = setUp();
-  await first.controller.loadOrderingPage();
+  await first.controller.loadOrderingPage(l10n);
   await first.message('{"eventName":"loading-end"}');
   expect(first.controller.getState().isLoading).toBe(false);
 
   const second = setUp();
-  await second.controller.loadOrderingPage();
+  await second.controller.loadOrderingPage(l10n);
   await second.message('{"eventName":"order-app-ready"}');
   jest.advanceTimersByTime(1999);
   await flush();
@@ -109,7 +112,7 @@ test('"loading-end" hides the loader at once, "order-app-ready" two seconds late
 
 test('a page removed within the two seconds is not touched', async () => {
   const { controller, message } = setUp();
-  await controller.loadOrderingPage();
+  await controller.loadOrderingPage(l10n);
   const seen = jest.fn();
   controller.subscribe(seen);
   await message('{"eventName":"order-app-ready"}');
@@ -122,7 +125,7 @@ test('a page removed within the two seconds is not touched', async () => {
 
 test('the traces measure the first load and the time until the site is ready, once each', async () => {
   const { controller, record, message } = setUp();
-  await controller.loadOrderingPage();
+  await controller.loadOrderingPage(l10n);
   controller.onPageStarted(`${site}/fr`);
   await flush();
   controller.onPageFinished(`${site}/fr`);
@@ -146,7 +149,7 @@ test('the traces measure the first load and the time until the site is ready, on
 describe('"load-config"', () => {
   test('the tabbed layout hands the site its session and sign-in data', async () => {
     const { controller, record, message } = setUp('beta');
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     controller.onPageStarted(`${site}/fr`);
     await message('{"eventName":"load-config"}');
     expect(record.scripts).toEqual([script('mobile-app-init', '{"accessToken":"secret-token","sessionId":"s1","mobileAppTrackingId":"fid"}')]);
@@ -155,14 +158,14 @@ describe('"load-config"', () => {
 
   test('the full-screen layout answers with an empty payload', async () => {
     const { controller, record, message } = setUp('alpha');
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     await message('{"eventName":"load-config"}');
     expect(record.scripts).toEqual([script('alpha-mobile-app-init', '{}')]);
   });
 
   test('nothing is handed over once the web view has moved to another site', async () => {
     const { controller, record, message } = setUp('beta');
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     controller.onPageStarted('https://elsewhere.example.net/');
     await message('{"eventName":"load-config"}');
     expect(record.scripts).toEqual([]);
@@ -173,7 +176,7 @@ describe('"load-config"', () => {
 test('messages from another origin, or before anything loaded, are ignored', async () => {
   const { controller, record, message } = setUp('beta');
   await message('{"eventName":"load-config"}');
-  await controller.loadOrderingPage();
+  await controller.loadOrderingPage(l10n);
   await message('{"eventName":"load-config"}', 'https://evil.example.net');
   await message('{"eventName":"load-config"}', null);
   expect(record.scripts).toEqual([]);
@@ -182,11 +185,11 @@ test('messages from another origin, or before anything loaded, are ignored', asy
 
 test('"logout" signs out on the tabbed layout only', async () => {
   const beta = setUp('beta');
-  await beta.controller.loadOrderingPage();
+  await beta.controller.loadOrderingPage(l10n);
   await beta.message('{"eventName":"logout"}');
   expect(beta.record.logouts).toBe(1);
   const alpha = setUp('alpha');
-  await alpha.controller.loadOrderingPage();
+  await alpha.controller.loadOrderingPage(l10n);
   await alpha.message('{"eventName":"logout"}');
   expect(alpha.record.logouts).toBe(0);
 });
@@ -194,7 +197,7 @@ test('"logout" signs out on the tabbed layout only', async () => {
 describe('"get-location"', () => {
   test('answers the position', async () => {
     const { controller, record, message } = setUp();
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     await message('{"eventName":"get-location"}');
     expect(record.scripts).toEqual([script('get-location-success', '{"coords":{"latitude":45.5,"longitude":-73.6}}')]);
   });
@@ -209,7 +212,7 @@ describe('"get-location"', () => {
     ],
   ])('answers the failure when the position is %s', async (_name, currentPosition) => {
     const { controller, record, message } = setUp('beta', { currentPosition });
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     await message('{"eventName":"get-location"}');
     expect(record.scripts).toEqual([script('get-location-failure', '{}')]);
   });
@@ -218,7 +221,7 @@ describe('"get-location"', () => {
 describe('"redirection"', () => {
   test.each(['https://example.com/terms', 'tel:+15145550100', 'mailto:help@example.com', 'HTTP://example.com'])('opens %s outside', async (url) => {
     const { controller, record, message } = setUp();
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     await message(JSON.stringify({ eventName: 'redirection', value: { url } }));
     expect(record.opened).toEqual([url]);
     expect(record.scripts).toEqual([]);
@@ -230,7 +233,7 @@ describe('"redirection"', () => {
     ['an address of the wrong kind', '{"eventName":"redirection","value":{"url":5}}', 'PageMessageError: \\"value.url\\" is not a text'],
   ])('answers the failure for %s', async (_name, text, error) => {
     const { controller, record, message } = setUp();
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     await message(text);
     expect(record.opened).toEqual([]);
     expect(record.scripts).toEqual([script('redirection-failure', `{"error":"${error}"}`)]);
@@ -243,7 +246,7 @@ describe('"redirection"', () => {
         throw new Error('no app');
       },
     });
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     await message('{"eventName":"redirection","value":{"url":"https://example.com"}}');
     expect(record.scripts).toEqual([script('redirection-failure', '{"error":"Error: no app"}')]);
   });
@@ -251,7 +254,7 @@ describe('"redirection"', () => {
 
 test('"back-home" goes back in the web view when it can, else leaves the page', async () => {
   const { controller, record, message, goBacks, setCanGoBack } = setUp();
-  await controller.loadOrderingPage();
+  await controller.loadOrderingPage(l10n);
   setCanGoBack(true);
   await message('{"eventName":"back-home"}');
   expect(goBacks).toHaveLength(1);
@@ -263,7 +266,7 @@ test('"back-home" goes back in the web view when it can, else leaves the page', 
 
 test('"reload-webview" reloads; unknown names, {} and broken texts are ignored without a crash', async () => {
   const { controller, record, message } = setUp();
-  await controller.loadOrderingPage();
+  await controller.loadOrderingPage(l10n);
   await message('{"eventName":"reload-webview"}');
   expect(record.logs).toContain('reload');
   for (const text of ['{"eventName":"Loading-End"}', '{}', 'not json', '[]', '{"eventName":"loading-end","value":3}']) {
@@ -277,7 +280,7 @@ test('"reload-webview" reloads; unknown names, {} and broken texts are ignored w
 describe('errors', () => {
   test('only a failure of the page itself shows the error view; a retry loads the address again', async () => {
     const { controller, record } = setUp();
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     controller.onLoadError({ url: `${site}/logo.png`, code: -1, description: 'image', isMainFrame: false });
     expect(controller.getState().hasError).toBe(false);
     controller.onLoadError({ url: `${site}/fr`, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', isMainFrame: true });
@@ -292,11 +295,11 @@ describe('errors', () => {
 
   test('a failed brand configuration shows the error view with its report', async () => {
     const { controller, record } = setUp('beta', {
-      brandConfigurationReady: async () => {
+      brandConfiguration: async () => {
         throw new Error('offline');
       },
     });
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     await flush();
     expect(controller.getState().hasError).toBe(true);
     expect(record.nonFatals.map((n) => n.reason)).toEqual(['Error loading brand configuration']);
@@ -304,19 +307,19 @@ describe('errors', () => {
   });
 
   test('a page waits for a brand configuration still loading, then loads', async () => {
-    let ready: () => void = () => undefined;
-    const { controller, record } = setUp('beta', { brandConfigurationReady: () => new Promise<void>((resolve) => (ready = resolve)) });
-    const loading = controller.loadOrderingPage();
+    let ready: (brand: BrandConfiguration) => void = () => undefined;
+    const { controller, record } = setUp('beta', { brandConfiguration: () => new Promise<BrandConfiguration>((resolve) => (ready = resolve)) });
+    const loading = controller.loadOrderingPage(l10n);
     await flush();
     expect(record.loads).toEqual([]);
-    ready();
+    ready({} as BrandConfiguration);
     await loading;
     expect(record.loads).toHaveLength(1);
   });
 
   test('an address without a scheme shows the error view instead of loading', async () => {
     const { controller, record } = setUp('beta', { buildAddress: () => ({ url: '/account', siteOrigin: undefined }) });
-    await controller.loadOrderingPage();
+    await controller.loadOrderingPage(l10n);
     expect(record.loads).toEqual([]);
     expect(controller.getState().hasError).toBe(true);
   });
@@ -331,7 +334,7 @@ test('a navigation to a PDF opens it outside and keeps the page', () => {
 
 test('messages after the page is removed are dropped unread', async () => {
   const { controller, record, message } = setUp();
-  await controller.loadOrderingPage();
+  await controller.loadOrderingPage(l10n);
   controller.dispose();
   await message('{"eventName":"load-config"}');
   expect(record.scripts).toEqual([]);

@@ -1,3 +1,5 @@
+import type { BrandConfiguration } from '../../core/brand';
+import type { AppLocalizations } from '../../core/l10n';
 import type { DevicePosition } from '../../platform/location';
 import { type NavigationRequest, originOf, type PageMessage, type WebViewHandle, type WebViewLoadError } from '../../platform/webview';
 import {
@@ -37,10 +39,10 @@ export interface OrderingAddress {
 export interface OrderingPageEnvironment {
   readonly layout: OrderingLayout;
   readonly logger: PageLogger;
-  /** Resolves once the brand configuration has loaded; rejects with its error. */
-  brandConfigurationReady(): Promise<void>;
+  /** The brand configuration once it has loaded; rejects with its error. */
+  brandConfiguration(): Promise<BrandConfiguration>;
   /** Builds the address from the order settings (and resets their one-shot arguments). */
-  buildAddress(): OrderingAddress;
+  buildAddress(l10n: AppLocalizations, brand: BrandConfiguration): OrderingAddress;
   createTrace(name: string): PageTrace;
   recordNonFatal(error: unknown, reason: string): Promise<void>;
   openOutside(url: string): Promise<void>;
@@ -105,6 +107,7 @@ export class OrderingPageController {
   private mounted = true;
   private siteOrigin: string | undefined;
   private currentPageUrl: string | undefined;
+  private l10n: AppLocalizations | undefined;
 
   constructor(private readonly env: OrderingPageEnvironment) {
     this.catching('allowing all orientations', env.allowAllOrientations());
@@ -138,7 +141,8 @@ export class OrderingPageController {
   }
 
   /** First load of the page, and again when the page's language or theme changes. */
-  async loadOrderingPage(): Promise<void> {
+  async loadOrderingPage(l10n: AppLocalizations): Promise<void> {
+    this.l10n = l10n;
     await this.loadAddress();
   }
 
@@ -218,16 +222,17 @@ export class OrderingPageController {
   // --- internals
 
   private async loadAddress(): Promise<void> {
+    let brand: BrandConfiguration;
     try {
-      await this.env.brandConfigurationReady();
+      brand = await this.env.brandConfiguration();
     } catch (error) {
       if (!this.mounted) return;
       this.catching('reporting the brand configuration error', this.env.recordNonFatal(error, brandErrorReason));
       this.setState({ hasError: true });
       return;
     }
-    if (!this.mounted) return;
-    const address = this.env.buildAddress();
+    if (!this.mounted || !this.l10n) return;
+    const address = this.env.buildAddress(this.l10n, brand);
     if (!/^[a-z][a-z0-9+.-]*:/i.test(address.url)) {
       // An empty site address for the language: nothing can be loaded.
       const error = new Error(`Missing scheme in uri: ${address.url}`);

@@ -1,5 +1,8 @@
+import { Codec } from '../../lib/json';
 import {
   pageMessageScript,
+  WebViewInitEventDataCodec,
+  WebViewLocationEventDataCodec,
   PageMessageError,
   readPageMessage,
   writeErrorEventData,
@@ -44,6 +47,16 @@ test('the script hands the site one message, indented as the site expects', () =
   );
   expect(pageMessageScript('redirection-failure', writeErrorEventData({ error: 'Error: "no" </script>' }))).toBe(
     '        receivedMessageFromReactNative({eventName: "redirection-failure", value: {"error":"Error: \\"no\\" </script>"}});\n        true;\n',
+  );
+});
+
+test('the payloads compare and print as values; the access token never prints', () => {
+  const data = { accessToken: 'secret-token', sessionId: 's1' };
+  expect(Codec.equals(WebViewInitEventDataCodec, data, { ...data })).toBe(true);
+  expect(Codec.equals(WebViewInitEventDataCodec, data, { ...data, sessionId: 's2' })).toBe(false);
+  expect(Codec.toText(WebViewInitEventDataCodec, data)).not.toContain('secret-token');
+  expect(Codec.toText(WebViewLocationEventDataCodec, { coords: { latitude: 45, longitude: -73.5 } })).toBe(
+    'WebViewLocationEventData(coords: Coordinates(latitude: 45.0, longitude: -73.5))',
   );
 });
 

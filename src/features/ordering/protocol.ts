@@ -1,3 +1,5 @@
+import { Codec, defineModel, double, nested, optional, required, string } from '../../lib/json';
+
 /**
  * The messages between the app and the brand's ordering site. The site posts JSON texts
  * {eventName, value} on the "ReactNativeWebView" channel; the app answers by running a script
@@ -37,6 +39,18 @@ export interface WebViewReceivedEvent {
   readonly eventName?: string;
   readonly value?: WebViewReceivedEventValue;
 }
+
+const omit = { omitWhenAbsent: true } as const;
+
+export const WebViewReceivedEventValueCodec = defineModel<WebViewReceivedEventValue>('WebViewReceivedEventValue', {
+  url: optional(string, omit),
+  apiKey: optional(string, omit),
+});
+
+export const WebViewReceivedEventCodec = defineModel<WebViewReceivedEvent>('WebViewReceivedEvent', {
+  eventName: optional(string, omit),
+  value: optional(nested(WebViewReceivedEventValueCodec), omit),
+});
 
 /** A page message that is not the JSON object the protocol expects. */
 export class PageMessageError extends Error {
@@ -97,31 +111,38 @@ export interface WebViewInitEventData {
   readonly mobileAppTrackingId?: string;
 }
 
-const initDataKeys = [
-  'accessToken',
-  'accessTokenExpiration',
-  'sessionId',
-  'userEmail',
-  'mobileAppApplicationUserId',
-  'mobileAppUserId',
-  'mobileAppTrackingId',
-] as const satisfies readonly (keyof WebViewInitEventData)[];
+// The tokens never show in a text form (log lines).
+export const WebViewInitEventDataCodec = defineModel<WebViewInitEventData>('WebViewInitEventData', {
+  accessToken: optional(string, { ...omit, secret: true }),
+  accessTokenExpiration: optional(string, omit),
+  sessionId: optional(string, omit),
+  userEmail: optional(string, omit),
+  mobileAppApplicationUserId: optional(string, omit),
+  mobileAppUserId: optional(string, omit),
+  mobileAppTrackingId: optional(string, omit),
+});
 
-export function writeInitEventData(data: WebViewInitEventData): Record<string, string> {
-  const json: Record<string, string> = {};
-  for (const key of initDataKeys) {
-    const value = data[key];
-    if (value !== undefined) json[key] = value;
-  }
-  return json;
+export function writeInitEventData(data: WebViewInitEventData): object {
+  return Codec.write(WebViewInitEventDataCodec, data);
 }
+
+export interface Coordinates {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export const CoordinatesCodec = defineModel<Coordinates>('Coordinates', { latitude: required(double), longitude: required(double) });
 
 export interface WebViewLocationEventData {
-  readonly coords: { readonly latitude: number; readonly longitude: number };
+  readonly coords: Coordinates;
 }
 
+export const WebViewLocationEventDataCodec = defineModel<WebViewLocationEventData>('WebViewLocationEventData', {
+  coords: required(nested(CoordinatesCodec)),
+});
+
 export function writeLocationEventData(data: WebViewLocationEventData): object {
-  return { coords: { latitude: data.coords.latitude, longitude: data.coords.longitude } };
+  return Codec.write(WebViewLocationEventDataCodec, data);
 }
 
 export interface WebViewErrorEventData {
@@ -129,8 +150,10 @@ export interface WebViewErrorEventData {
   readonly error?: string;
 }
 
+export const WebViewErrorEventDataCodec = defineModel<WebViewErrorEventData>('WebViewErrorEventData', { error: optional(string, omit) });
+
 export function writeErrorEventData(data: WebViewErrorEventData): object {
-  return data.error === undefined ? {} : { error: data.error };
+  return Codec.write(WebViewErrorEventDataCodec, data);
 }
 
 const indent = '        ';

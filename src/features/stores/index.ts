@@ -19,3 +19,16 @@ export {
   orderSettingsProvider,
 } from './orderSettings';
 export { SavedStoresNotifier, savedStoresKey, savedStoresProvider } from './savedStores';
+export { adoptSingleStoreAsFavourite } from './adoptSingleStore';
+export {
+  allFranchisesProvider,
+  brandHasSingleLocationProvider,
+  excludedServiceTypes,
+  type FranchiseEntry,
+  mergeFranchisesByCode,
+  orderTypesByServiceType,
+  orderTypesToQuery,
+  queryFranchisesForOrderType,
+  storeListKeepAliveMs,
+  UnknownServiceTypeError,
+} from './storeList';

@@ -2,6 +2,7 @@ import {
   anyJson,
   bool,
   Codec,
+  defineKind,
   defineModel,
   defineResult,
   defineSchemaEnum,
@@ -89,6 +90,36 @@ describe('reader rules', () => {
     for (const key of Object.keys(change)) if (change[key] === undefined) delete json[key];
     const read = Codec.read(SampleCodec, json) as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(expected)) expect(read[key]).toEqual(value);
+  });
+
+  it('names the full path from kinds of the caller, keeping their own messages', () => {
+    class NotAnEnvironment extends JsonReadError {
+      constructor(path: string) {
+        super(path, 'an environment', 'another string');
+        this.message = '`prod` is not one of the supported values';
+      }
+    }
+    const environment = defineKind<string>({ ...string, quick: undefined, read: (value, path) => {
+      if (value !== 'beta') throw new NotAnEnvironment(path);
+      return value;
+    } });
+    interface Env {
+      readonly env: string;
+    }
+    interface Outer {
+      readonly items: readonly (Env | null)[];
+    }
+    const EnvCodec = defineModel<Env>('Env', { env: required(environment) });
+    const OuterCodec = defineModel<Outer>('Outer', { items: required(list(nested(EnvCodec))) });
+    const error = (() => {
+      try {
+        Codec.read(OuterCodec, { items: [{ env: 'beta' }, { env: 'prod' }] }, 'config');
+      } catch (thrown) {
+        return thrown;
+      }
+    })();
+    expect(error).toBeInstanceOf(NotAnEnvironment);
+    expect(error).toMatchObject({ path: 'config.items[1].env', message: '`prod` is not one of the supported values' });
   });
 
   it('fails on a root that is not an object', () => {

@@ -1,4 +1,4 @@
-import { keyPath, readError } from './errors';
+import { readError, relocated } from './errors';
 import { ABSENT_HASH, combine, finish, hashString, NOT_GIVEN_HASH } from './hash';
 import { type Flavour, type Kind, string } from './kinds';
 import { isJsonObject, type Json, type JsonObject } from './types';
@@ -66,6 +66,15 @@ export interface Codec<T> {
   readonly compiled: readonly CompiledField[];
   /** @internal */
   readonly typeHash: number;
+  /** @internal Makes the plain objects the reader fills (one constructor per class keeps them compact). */
+  readonly make: new () => Record<string, unknown>;
+}
+
+// Plain objects (prototype Object.prototype) that the engine sizes for the class's fields.
+function objectMaker(): new () => Record<string, unknown> {
+  const make = function PlainValue() {} as unknown as new () => Record<string, unknown>;
+  make.prototype = Object.prototype;
+  return make;
 }
 
 function compile<T>(fields: Fields<T>): CompiledField[] {
@@ -83,6 +92,7 @@ function define<T>(name: string, flavour: Flavour, fields: Fields<T>): Codec<T> 
     fields,
     compiled: compile(fields),
     typeHash: hashString(name),
+    make: objectMaker(),
     kind: undefined as unknown as Kind<T>,
   };
   codec.kind = {
@@ -121,18 +131,34 @@ function own(object: JsonObject, field: CompiledField): Json | undefined {
 
 /** Strict read of a JSON object; throws JsonReadError naming the path from `path`. */
 export function read<T>(codec: Codec<T>, json: unknown, path = ''): T {
-  if (!isJsonObject(json)) throw readError(path, 'an object', json);
-  const out: Record<string, unknown> = {};
+  try {
+    return readObject(codec, json);
+  } catch (error) {
+    throw relocated(error, path);
+  }
+}
+
+// Reads with paths relative to this object; the callers put their own path in front of errors.
+function readObject<T>(codec: Codec<T>, json: unknown): T {
+  if (!isJsonObject(json)) throw readError('', 'an object', json);
+  const out = new codec.make();
   for (const field of codec.compiled) {
     const raw = own(json, field);
-    const at = keyPath(path, field.key);
     if (raw === null || raw === undefined) {
       if (codec.flavour === 'input' && raw === null && field.spec.presence === 'optional') out[field.name] = null;
-      else if (field.spec.presence === 'required') throw readError(at, field.kind.expected, raw);
+      else if (field.spec.presence === 'required') throw readError(field.key, field.kind.expected, raw);
       else if (field.spec.presence === 'default') out[field.name] = field.spec.defaultValue;
       continue;
     }
-    out[field.name] = field.kind.read(raw, at);
+    const quick = field.kind.quick?.(raw);
+    if (quick !== undefined) out[field.name] = quick;
+    else {
+      try {
+        out[field.name] = field.kind.read(raw, '');
+      } catch (error) {
+        throw relocated(error, field.key);
+      }
+    }
   }
   return Object.freeze(out) as T;
 }

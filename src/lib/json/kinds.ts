@@ -1,5 +1,5 @@
 import type { EnumDef } from './enums';
-import { indexPath, JsonReadError, keyPath, readError } from './errors';
+import { indexPath, JsonReadError, joinPath, readError, relocated } from './errors';
 import { ABSENT_HASH, combine, finish, hashBool, hashNumber, hashString } from './hash';
 import { doubleText, intText, listText, mapText } from './textForm';
 import { isJsonObject, type Json, type JsonObject } from './types';
@@ -16,6 +16,11 @@ export interface Kind<T> {
   readonly expected: string;
   /** Reads a present (non-null) JSON value; throws JsonReadError. */
   read(value: Json, path: string): T;
+  /**
+   * Optional fast path for readers of many values: the value read, or undefined when `read`
+   * must run (to throw its error). Saves building key paths that only errors need.
+   */
+  readonly quick?: (value: Json) => T | undefined;
   write(value: T): Json;
   equals(a: T, b: T, flavour: Flavour): boolean;
   hash(value: T): number;
@@ -34,6 +39,7 @@ function scalar<T extends string | number | boolean>(
       if (!accepts(value)) throw readError(path, expected, value);
       return value;
     },
+    quick: (value) => (accepts(value) ? value : undefined),
     write: (value) => value,
     equals: (a, b) => a === b,
     hash,
@@ -71,6 +77,7 @@ export function enumOf<M extends string>(def: EnumDef<M>): Kind<M> {
       if (member === undefined) throw new JsonReadError(path, expected, 'another string');
       return member;
     },
+    quick: (value) => (typeof value === 'string' ? (lenient ? lenient.read(value) : def.parse(value)) : undefined),
     write: (value) => def.write(value),
     equals: (a, b) => a === b,
     hash: (value) => memberHash.get(value) ?? hashString(value),
@@ -81,6 +88,7 @@ export function enumOf<M extends string>(def: EnumDef<M>): Kind<M> {
 function readList<T>(value: Json, path: string, element: Kind<T>, allowAbsent: boolean): (T | null)[] {
   if (!Array.isArray(value)) throw readError(path, 'a list', value);
   const items = value as readonly Json[];
+  const quick = element.quick;
   const out = new Array<T | null>(items.length);
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
@@ -88,7 +96,15 @@ function readList<T>(value: Json, path: string, element: Kind<T>, allowAbsent: b
       if (!allowAbsent) throw readError(indexPath(path, i), element.expected, item);
       out[i] = null;
     } else {
-      out[i] = element.read(item, indexPath(path, i));
+      const read = quick?.(item);
+      if (read !== undefined) out[i] = read;
+      else {
+        try {
+          out[i] = element.read(item, '');
+        } catch (error) {
+          throw relocated(relocated(error, `[${i}]`), path);
+        }
+      }
     }
   }
   return Object.freeze(out) as (T | null)[];
@@ -138,8 +154,12 @@ export function map<T>(value: Kind<T>): Kind<Readonly<Record<string, T>>> {
       const out: Record<string, T> = {};
       for (const key of Object.keys(json)) {
         const item = json[key];
-        if (item === null || item === undefined) throw readError(keyPath(path, key), value.expected, item);
-        out[key] = value.read(item, keyPath(path, key));
+        if (item === null || item === undefined) throw readError(joinPath(path, key), value.expected, item);
+        try {
+          out[key] = value.read(item, '');
+        } catch (error) {
+          throw relocated(relocated(error, key), path);
+        }
       }
       return Object.freeze(out);
     },

@@ -102,8 +102,13 @@ function PreviewWebView({ ref, ...props }: WebViewProps): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState<Loading | undefined>(undefined);
   const latest = useRef(props);
-  // Pages of the frame's own history above the loaded one, and whether a load is under way.
-  const track = useRef({ depth: 0, goingBack: false, started: false, fresh: true });
+  // Pages of the frame's own history above the loaded one, what the next frame load is (a new
+  // address, a step back, a reload, or else a navigation of the page), and whether it started.
+  const track = useRef<{ depth: number; next: 'fresh' | 'back' | 'reload' | undefined; started: boolean }>({
+    depth: 0,
+    next: 'fresh',
+    started: false,
+  });
 
   useEffect(() => {
     latest.current = props;
@@ -114,12 +119,13 @@ function PreviewWebView({ ref, ...props }: WebViewProps): ReactElement {
     () => ({
       load: (url) => {
         // A new frame each time: no entry is added to the browser's history.
-        track.current = { depth: 0, goingBack: false, started: false, fresh: true };
+        track.current = { depth: 0, next: 'fresh', started: false };
         setLoading((previous) => ({ url: resolveAddress(url), generation: (previous?.generation ?? 0) + 1 }));
       },
       reload: async () => {
         const page = readablePage(frame.current);
         track.current.started = true;
+        track.current.next = 'reload';
         latest.current.onPageStarted?.(page?.href ?? loading?.url ?? '');
         if (page) page.win.location.reload();
         else setLoading((previous) => previous && { ...previous, generation: previous.generation + 1 });
@@ -133,7 +139,7 @@ function PreviewWebView({ ref, ...props }: WebViewProps): ReactElement {
       goBack: async () => {
         const page = readablePage(frame.current);
         if (!page || track.current.depth === 0) return;
-        track.current.goingBack = true;
+        track.current.next = 'back';
         page.win.history.back();
       },
     }),
@@ -170,13 +176,14 @@ function PreviewWebView({ ref, ...props }: WebViewProps): ReactElement {
     const current = latest.current;
     const state = track.current;
     const page = readablePage(frame.current);
+    // The frame's first, empty document is no page of the site.
+    if (page?.href === 'about:blank') return;
     const href = page?.href ?? loading.url;
     if (!state.started) current.onPageStarted?.(href);
     state.started = false;
-    if (state.fresh) state.fresh = false;
-    else if (state.goingBack) state.depth = Math.max(0, state.depth - 1);
-    else state.depth += 1;
-    state.goingBack = false;
+    if (state.next === 'back') state.depth = Math.max(0, state.depth - 1);
+    else if (state.next === undefined) state.depth += 1;
+    state.next = undefined;
 
     if (!page) {
       // A page of this origin that cannot be read is the browser's own error page.

@@ -1,3 +1,8 @@
+import { provider } from '../../lib/providers';
+import { webViewAdapter } from './adapter';
+import type { WebViewPort } from './port';
+
 export * from './port';
-export { webViewAdapter } from './adapter';
 export { createFakeWebView, type FakeWebView, type FakeWebViewPage } from './fake';
+
+export const webViewPortProvider = provider<WebViewPort>(() => webViewAdapter, { name: 'webViewPortProvider' });

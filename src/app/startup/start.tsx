@@ -1,0 +1,46 @@
+import { tavuGraphQlClientProvider } from '../../api/client';
+import { logAppOpen } from '../../core/analytics';
+import { appLogger } from '../../core/logger';
+import { ProviderScope, type ProviderContainer } from '../../lib/providers';
+import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import { mountRoot } from '../RootHost';
+import { AppRoot, routerDelegateProvider } from '../router';
+import { initializationProvider } from './initialization';
+import { ChangeNotifyingHolder, GraphQlClientScope, RouterScope } from './scopes';
+
+/**
+ * Runs the start-up sequence on the container, logs the app opening and starts the view tree.
+ * A failed sequence has raised the start-up error flag: the view tree starts all the same and
+ * shows the start-up error page, whose retry runs the sequence again.
+ */
+export async function startApp(container: ProviderContainer): Promise<void> {
+  try {
+    await container.read(initializationProvider.future);
+  } catch (error) {
+    appLogger.error('The start-up sequence failed; showing the start-up error page', { error });
+  }
+  try {
+    await logAppOpen(container.read(analyticsPortProvider));
+  } catch (error) {
+    appLogger.warning('"app_open" not logged', { error });
+  }
+  const router = container.read(routerDelegateProvider);
+  const client = new ChangeNotifyingHolder(container.read(tavuGraphQlClientProvider));
+  mountRoot(
+    <ProviderScope container={container}>
+      <RouterScope router={router}>
+        <GraphQlClientScope client={client}>
+          <AppRoot />
+        </GraphQlClientScope>
+      </RouterScope>
+    </ProviderScope>,
+  );
+  markFirstScreen();
+}
+
+/** A timing mark once the first screen is drawn, for the start-up bench and the browser tests. */
+function markFirstScreen(): void {
+  const mark = () => globalThis.performance?.mark?.('tavu:first-screen');
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => mark());
+  else mark();
+}
