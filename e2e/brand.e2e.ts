@@ -21,27 +21,27 @@ beforeEach(async () => {
 
 const timeout = 30_000;
 
-/** Every colour the page paints with (text, backgrounds, borders), as the browser computes them. */
+/** Every colour the page paints with (text, backgrounds, borders, SVG fills), as the browser computes them. */
+function coloursOnPage(): string[] {
+  const found: string[] = [];
+  for (const element of Array.from(document.querySelectorAll('body *'))) {
+    const style = window.getComputedStyle(element);
+    if (style.display === 'none' || style.visibility === 'hidden') continue;
+    found.push(style.color, style.backgroundColor, style.borderTopColor, style.borderBottomColor, style.fill);
+  }
+  return found;
+}
+
 async function paintedColours(page: Page): Promise<Set<string>> {
-  const colours = await page.evaluate(() => {
-    const found: string[] = [];
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const style = window.getComputedStyle(element);
-      if (style.display === 'none' || style.visibility === 'hidden') continue;
-      found.push(style.color, style.backgroundColor, style.borderTopColor, style.borderBottomColor, style.fill);
-    }
-    return found;
-  });
-  return new Set(colours);
+  return new Set(await page.evaluate(coloursOnPage));
 }
 
 async function waitForColour(page: Page, colour: string): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if ((await paintedColours(page)).has(colour)) return;
-    await page.waitForTimeout(250);
+  try {
+    await page.waitForFunction(`(${coloursOnPage.toString()})().includes(${JSON.stringify(colour)})`, undefined, { timeout });
+  } catch {
+    assert.fail(`the page never painted ${colour}; it painted ${[...(await paintedColours(page))].join(' ')}`);
   }
-  assert.fail(`the page never painted ${colour}; it painted ${[...(await paintedColours(page))].join(' ')}`);
 }
 
 async function liveConfig(): Promise<Record<string, unknown>> {
@@ -52,12 +52,19 @@ async function liveConfig(): Promise<Record<string, unknown>> {
 const brandRed = 'rgb(200, 16, 46)'; // #C8102E, the brand colour of the live document
 const otherGreen = 'rgb(11, 122, 62)'; // #0B7A3E
 
+// A minimum version above the installed one keeps the app on the update page, a page that is
+// painted in the brand colour and written in the app language.
+async function requireUpdate(changes: Record<string, unknown> = {}): Promise<void> {
+  await preview.control('firestore/setConfig', { data: { ...(await liveConfig()), minimumRequiredVersion: '99.0.0', ...changes } });
+}
+
 test('a live document with other colours changes what a person sees on the next start', async () => {
+  await requireUpdate();
   const { context, page } = await preview.open('/');
   try {
     await waitForColour(page, brandRed);
     const live = await liveConfig();
-    await preview.control('firestore/setConfig', { data: { ...live, appTheme: { ...(live.appTheme as object), brandColorHex: '#0B7A3E' } } });
+    await requireUpdate({ appTheme: { ...(live.appTheme as object), brandColorHex: '#0B7A3E' } });
     await page.reload();
     await waitForColour(page, otherGreen);
     assert.equal((await paintedColours(page)).has(brandRed), false, 'the old brand colour is gone');
@@ -67,13 +74,15 @@ test('a live document with other colours changes what a person sees on the next 
 });
 
 test('a French device language gives French texts, an English one English texts', async () => {
-  for (const [locale, text] of [
-    ['fr-CA', 'Bienvenue chez Tavu Burger'],
-    ['en-CA', 'Welcome to Tavu Burger'],
+  await requireUpdate();
+  for (const [locale, title, button] of [
+    ['fr-CA', 'C’est l’heure de faire une mise à jour de l’application!', 'Mettre à jour'],
+    ['en-CA', 'It is time for an app update!', 'Update'],
   ] as const) {
     const { context, page } = await preview.open('/', { locale });
     try {
-      await page.getByText(text).first().waitFor({ timeout });
+      await page.getByText(title).waitFor({ timeout });
+      await page.getByText(button, { exact: true }).waitFor({ timeout });
     } finally {
       await context.close();
     }
