@@ -24,7 +24,8 @@ import { type BackendData, distanceKm, loadBackendData, newUserKey, type StoredF
  *   "clear" {operation?} (also releases requests held by a delay), "data" {franchises?, restaurant?, users?, banners?, menu?};
  *   GET "requests" lists every request with its headers, POST "clearRequests" empties it.
  *   `operation` is an operation name (getFranchises…); leaving it out means every operation.
- * - Pictures in the data are paths under "/media/", answered as absolute URLs on this origin.
+ * - Pictures in the data are paths under "/media/", answered as absolute URLs on the origin
+ *   the client used (its Host header).
  */
 
 export const graphqlPath = '/graphql';
@@ -92,22 +93,29 @@ type RequestContext = {
   readonly userId: string | undefined;
   readonly tokenGiven: boolean;
   readonly sessionId: string | undefined;
+  /** The origin the client used (its Host header), so that picture URLs load where it runs. */
+  readonly origin: string;
 };
 
 type Obj = Record<string, unknown>;
+
+/** "http://" + a Host header that names a host and maybe a port, or undefined. */
+function originOf(host: string | null): string | undefined {
+  return host !== null && /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/.test(host) ? `http://${host}` : undefined;
+}
 
 function requireUser(context: RequestContext): string {
   if (context.userId !== undefined) return context.userId;
   throw new GraphQLError(context.tokenGiven ? 'The access token is not valid' : 'Sign-in required', { extensions: { code: 'UNAUTHENTICATED' } });
 }
 
-function makeResolvers(data: () => BackendData, sessions: Map<string, Obj>, origin: () => string) {
-  const absolute = (value: unknown) => (typeof value === 'string' && value.startsWith('/') ? origin() + value : value);
-  const withImages = (object: Obj | null | undefined, keys: readonly string[]): Obj | null =>
-    object ? { ...object, ...Object.fromEntries(keys.filter((k) => k in object).map((k) => [k, absolute(object[k])])) } : null;
+function makeResolvers(data: () => BackendData, sessions: Map<string, Obj>) {
+  const absolute = (value: unknown, context: RequestContext) => (typeof value === 'string' && value.startsWith('/') ? context.origin + value : value);
+  const withImages = (object: Obj | null | undefined, keys: readonly string[], context: RequestContext): Obj | null =>
+    object ? { ...object, ...Object.fromEntries(keys.filter((k) => k in object).map((k) => [k, absolute(object[k], context)])) } : null;
   const userData = (userId: string) => data().users[userId] ?? data().users[newUserKey];
-  const imageAt = (parent: Obj, args: { size?: number | null }) => {
-    const image = absolute(parent.image);
+  const imageAt = (parent: Obj, args: { size?: number | null }, context: RequestContext) => {
+    const image = absolute(parent.image, context);
     return typeof image === 'string' && typeof args.size === 'number' ? `${image}?size=${args.size}` : image;
   };
 
@@ -132,15 +140,15 @@ function makeResolvers(data: () => BackendData, sessions: Map<string, Obj>, orig
         if (args.position) rows.sort((a, b) => (a.kmFromPosition ?? Infinity) - (b.kmFromPosition ?? Infinity));
         return rows;
       },
-      restaurant() {
+      restaurant(_: unknown, __: unknown, context: RequestContext) {
         const restaurant = data().restaurant;
         if (!restaurant) return null;
         const fidelity = restaurant.fidelityCards as Obj | null | undefined;
         const gift = restaurant.giftCards as Obj | null | undefined;
         return {
           ...restaurant,
-          fidelityCards: fidelity ? { ...fidelity, theme: withImages(fidelity.theme as Obj, ['image']) } : fidelity,
-          giftCards: gift ? { ...gift, theme: withImages(gift.theme as Obj, ['image', 'logo']) } : gift,
+          fidelityCards: fidelity ? { ...fidelity, theme: withImages(fidelity.theme as Obj, ['image'], context) } : fidelity,
+          giftCards: gift ? { ...gift, theme: withImages(gift.theme as Obj, ['image', 'logo'], context) } : gift,
         };
       },
       user: (_: unknown, __: unknown, context: RequestContext) => userData(requireUser(context))?.user ?? null,
@@ -148,7 +156,7 @@ function makeResolvers(data: () => BackendData, sessions: Map<string, Obj>, orig
         const rewards = userData(requireUser(context))?.rewards;
         return rewards ? { rewards } : { rewards: null };
       },
-      banners: () => data().banners?.map((banner) => withImages(banner, ['imageSrcMobile'])) ?? null,
+      banners: (_: unknown, __: unknown, context: RequestContext) => data().banners?.map((banner) => withImages(banner, ['imageSrcMobile'], context)) ?? null,
       menu: () => data().menu,
     },
     Mutation: {
@@ -167,7 +175,7 @@ function makeResolvers(data: () => BackendData, sessions: Map<string, Obj>, orig
     },
     MenuCategory: { image: imageAt },
     MenuItem: { image: imageAt },
-    RewardChoice: { image: (parent: Obj) => absolute(parent.image) },
+    RewardChoice: { image: (parent: Obj, _: unknown, context: RequestContext) => absolute(parent.image, context) },
   };
 }
 
@@ -181,7 +189,7 @@ function createBackend(ctx: ServiceContext) {
   const pendingDelays = new Set<() => void>();
 
   const yoga = createYoga({
-    schema: createSchema<RequestContext>({ typeDefs: schemaText, resolvers: makeResolvers(() => data, sessions, () => ctx.origin()) }),
+    schema: createSchema<RequestContext>({ typeDefs: schemaText, resolvers: makeResolvers(() => data, sessions) }),
     graphqlEndpoint: graphqlPath,
     landingPage: false,
     graphiql: false,
@@ -192,6 +200,7 @@ function createBackend(ctx: ServiceContext) {
         userId: token === undefined ? undefined : userIdOfAccessToken(token),
         tokenGiven: token !== undefined,
         sessionId: request.headers.get('x-tavusessionid') ?? undefined,
+        origin: originOf(request.headers.get('host')) ?? ctx.origin(),
       };
     },
   });

@@ -23,6 +23,7 @@
  * - Kinds: `string`, `int` (whole numbers only), `double` (any number; text "12.0"), `bool`,
  *   `enumOf(Enum)`, `nested(OtherCodec)`, `list(kind)` (null elements stay null),
  *   `strictList(kind)` (null element fails), `map(kind)`, `anyJson`, `defineKind({...})`.
+ *   Readers pass relative paths down (often ''); a `JsonReadError` gets the full path on the way up.
  * - Enums: `defineSchemaEnum('Enum$OrderTypeEnum', ['DEFAULT', …])` adds `$unknown`; members are
  *   their wire texts (`OrderTypeEnum.TAKEOUT === 'TAKEOUT'`); `defineEnum` for app enums.
  * - Hand-written readers: `requiredText(obj, key, path)`, `optionalText`, `requiredInt`,
