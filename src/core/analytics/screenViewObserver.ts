@@ -6,17 +6,25 @@ import { logScreenView } from './logging';
 /**
  * Logs "screen_view" for the page that comes on top: a pushed page, a replacing page, or the
  * page below a closed one. The router's stack holds page routes only (sheets and dialogs are
- * not pages), so every page counts. A failed log never stops the navigation.
+ * not pages), so every page counts. A failed log never stops the navigation. With `ready`,
+ * the views wait for it (the app opening) and are then logged in their order.
  */
-export function screenViewObserver<Content>(analytics: () => AnalyticsPort): NavigatorObserver<Content> {
-  const log = (page: Page<Content>) => {
+export function screenViewObserver<Content>(analytics: () => AnalyticsPort, ready?: () => Promise<void>): NavigatorObserver<Content> {
+  let queue: Promise<void> = Promise.resolve();
+  const send = async (name: string) => {
     try {
-      void logScreenView(analytics(), page.name).catch((error: unknown) => {
-        appLogger.warning(`Screen view of ${page.name} not logged`, { error });
-      });
+      await logScreenView(analytics(), name);
     } catch (error) {
-      appLogger.warning(`Screen view of ${page.name} not logged`, { error });
+      appLogger.warning(`Screen view of ${name} not logged`, { error });
     }
+  };
+  const log = (page: Page<Content>) => {
+    const name = page.name;
+    if (!ready) {
+      void send(name);
+      return;
+    }
+    queue = queue.then(ready).then(() => send(name));
   };
   return {
     didPush: (page) => log(page),
