@@ -23,7 +23,7 @@ export const routerDelegateProvider = provider<AppRouter>(
       initialPath,
       guards: appGuards(guardConditionsOf(container)),
       notFound: () => createElement(NotFoundPage),
-      observers: [screenViewObserver(() => container.read(analyticsPortProvider), () => container.read(appOpenGateProvider).opened)],
+      observers: [screenViewObserver(() => container.read(analyticsPortProvider), () => container.read(appOpenGateProvider))],
       onRedirectLoop: (chain) => appLogger.error(`Guards redirect in a loop: ${chain.join(' -> ')}`),
     });
     router.subscribe((change) => appLogger.debug(`Location: ${change.location.path} (${change.action})`));

@@ -6,9 +6,15 @@ import { provider } from '../../lib/providers';
  */
 export class AppOpenGate {
   private release: () => void = () => undefined;
+  private isOpenNow = false;
   readonly opened: Promise<void> = new Promise<void>((resolve) => (this.release = resolve));
 
+  get isOpen(): boolean {
+    return this.isOpenNow;
+  }
+
   open(): void {
+    this.isOpenNow = true;
     this.release();
   }
 }

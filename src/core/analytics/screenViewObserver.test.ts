@@ -51,7 +51,7 @@ describe('screen views before the app opening', () => {
       routes: [route('/home', 'home'), route('/update-required', 'update-required')],
       initialPath: '/home',
       notFound: () => 'not found',
-      observers: [screenViewObserver(() => analytics, () => gate.opened)],
+      observers: [screenViewObserver(() => analytics, () => gate)],
     });
     router.start();
     router.replace('/update-required');
