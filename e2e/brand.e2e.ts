@@ -88,3 +88,28 @@ test('a French device language gives French texts, an English one English texts'
     }
   }
 });
+
+test('a first start with the live document unreachable runs on the shipped copy, without the start-up error', async () => {
+  await preview.control('firestore/offline', { offline: true });
+  const { context, page } = await preview.open('/');
+  try {
+    await page.waitForURL(/\/onboarding$/, { timeout });
+    assert.equal(await page.getByText('An error occurred while loading the configuration').count(), 0);
+    const cached = await page.evaluate(() => window.localStorage.getItem('brand.configuration'));
+    assert.match(cached ?? '', /"customerId":"tavu-burger-7f3a2c"/);
+    assert.doesNotMatch(cached ?? '', /appVersionSha/, 'the shipped copy has no build hash, the live one has');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a live document that does not read shows the start-up error page', async () => {
+  await preview.control('firestore/breakConfig');
+  const { context, page } = await preview.open('/');
+  try {
+    await page.getByText('An error occurred while loading the configuration').waitFor({ timeout });
+    assert.equal(new URL(page.url()).pathname, '/initialization-error');
+  } finally {
+    await context.close();
+  }
+});
