@@ -14,6 +14,5 @@ export const firebaseAppAdapter = {
   async initializeApp(options) {
     defaultAppOptions = options;
   },
-  async useFirestoreEmulator() {},
   async useFunctionsEmulator() {},
 } satisfies FirebaseAppPort;

@@ -13,10 +13,6 @@ export class FakeFirebaseApp implements FirebaseAppPort {
     this.options = options;
   }
 
-  async useFirestoreEmulator(host: string, port: number): Promise<void> {
-    this.log.record('app', 'useFirestoreEmulator', host, port);
-  }
-
   async useFunctionsEmulator(region: string, host: string, port: number): Promise<void> {
     this.log.record('app', 'useFunctionsEmulator', region, host, port);
   }

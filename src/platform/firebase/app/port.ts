@@ -7,12 +7,10 @@ export interface FirebaseProjectOptions {
   readonly storageBucket: string;
 }
 
-/** Setting up the default Firebase app, and re-pointing services at an emulator host. */
+/** Setting up the default Firebase app, and re-pointing the callable functions at an emulator host. */
 export interface FirebaseAppPort {
   /** Initialises the default app; an app the platform already set up is kept. */
   initializeApp(options: FirebaseProjectOptions): Promise<void>;
-  /** Sends Firestore to `host:port` without TLS and switches its local persistence off. */
-  useFirestoreEmulator(host: string, port: number): Promise<void>;
   /** Sends the callable functions of `region` to `host:port` over plain HTTP. */
   useFunctionsEmulator(region: string, host: string, port: number): Promise<void>;
 }

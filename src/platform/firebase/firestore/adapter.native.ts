@@ -1,3 +1,4 @@
+import { getApp } from '@react-native-firebase/app';
 import {
   connectFirestoreEmulator,
   deleteDoc,
@@ -7,6 +8,7 @@ import {
   getDocFromCache,
   getDocFromServer,
   getFirestore,
+  initializeFirestore,
   onSnapshot,
   setDoc,
 } from '@react-native-firebase/firestore';
@@ -66,7 +68,8 @@ const adapter = {
   deleteDocument: (path) => wrapped(() => deleteDoc(ref(path))),
 
   useEmulator(host, port) {
-    connectFirestoreEmulator(getFirestore(), host, port);
+    // The emulator's documents must not land in the local cache of the real project.
+    connectFirestoreEmulator(initializeFirestore(getApp(), { persistence: false }), host, port);
   },
 } satisfies FirestorePort;
 
