@@ -28,8 +28,6 @@ async function setUp({ onboarding = false, minimum = '1.0.0', extra = [] as Over
   // The start-up's update listener keeps the check alive.
   container.listen(updateRequiredProvider, () => undefined);
   live.emitMinimum(minimum);
-  // The app has opened: screen views wait for that.
-  container.read(appOpenGateProvider).open();
   await flush();
   const router = container.read(routerDelegateProvider);
   return { container, router, analytics, live };
