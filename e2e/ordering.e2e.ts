@@ -49,7 +49,13 @@ test('the ordering site opens at the chosen store, gets the session on "load-con
     assert.equal(await site(page).locator('#service').innerText(), 'TAKEOUT');
     assert.match(await site(page).locator('#agent').innerText(), / - TAVU Native App$/);
 
-    const init = await received(page, 'mobile-app-init');
+    // The session opens while the app starts: ask again until the answer carries it.
+    let init = await received(page, 'mobile-app-init');
+    for (let attempt = 0; attempt < 20 && !/"sessionId":"[^"]+"/.test(init); attempt++) {
+      await page.waitForTimeout(500);
+      await site(page).locator('#send-load-config').click();
+      init = await received(page, 'mobile-app-init');
+    }
     assert.match(init, /"sessionId":"[^"]+"/);
     assert.match(init, /"mobileAppTrackingId":"[^"]+"/);
     // The site answered with "order-app-ready": the loader goes two seconds later.

@@ -31,8 +31,19 @@ async function openApp(path: string, { onboarded = true } = {}) {
   return opened;
 }
 
-async function showsPage(page: Page, name: string): Promise<void> {
-  await page.getByTestId(`page-${name}`).waitFor({ state: 'visible', timeout });
+/**
+ * The router shows `path`: the app has put it in the address bar (its history entries carry the
+ * app's marker), which stays true when later work replaces the placeholder pages.
+ */
+async function showsPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const state = window.history.state as { appDepth?: unknown } | null;
+      return window.location.pathname === expected && typeof state?.appDepth === 'number';
+    },
+    path,
+    { timeout },
+  );
 }
 
 async function liveConfig(): Promise<Record<string, unknown>> {
@@ -43,8 +54,7 @@ async function liveConfig(): Promise<Record<string, unknown>> {
 test('"/" shows home', async () => {
   const { context, page } = await openApp('/');
   try {
-    await showsPage(page, 'home');
-    assert.equal(new URL(page.url()).pathname, '/home');
+    await showsPath(page, '/home');
   } finally {
     await context.close();
   }
@@ -62,10 +72,9 @@ test('an unknown path shows "Not found"', async () => {
 test('"/settings/language" closed by back shows "/settings"', async () => {
   const { context, page } = await openApp('/settings/language');
   try {
-    await showsPage(page, 'settings-language');
+    await showsPath(page, '/settings/language');
     await page.goBack();
-    await showsPage(page, 'settings');
-    assert.equal(new URL(page.url()).pathname, '/settings');
+    await showsPath(page, '/settings');
   } finally {
     await context.close();
   }
@@ -74,8 +83,7 @@ test('"/settings/language" closed by back shows "/settings"', async () => {
 test('with onboarding to show, a link to "/store-selector" lands on "/onboarding"', async () => {
   const { context, page } = await openApp('/store-selector', { onboarded: false });
   try {
-    await showsPage(page, 'onboarding');
-    assert.equal(new URL(page.url()).pathname, '/onboarding');
+    await showsPath(page, '/onboarding');
   } finally {
     await context.close();
   }
@@ -84,14 +92,14 @@ test('with onboarding to show, a link to "/store-selector" lands on "/onboarding
 test('a live minimum above the installed version moves to the update page, and lowering it brings the user home', async () => {
   const { context, page } = await openApp('/');
   try {
-    await showsPage(page, 'home');
+    await showsPath(page, '/home');
     await page.evaluate(() => ((window as unknown as { stillTheSamePage: boolean }).stillTheSamePage = true));
     const config = await liveConfig();
     await preview.control('firestore/setConfig', { data: { ...config, minimumRequiredVersion: '99.0.0' } });
-    await showsPage(page, 'update-required');
+    await showsPath(page, '/update-required');
     await page.getByText('It is time for an app update!').waitFor({ timeout });
     await preview.control('firestore/setConfig', { data: { ...config, minimumRequiredVersion: '1.0.0' } });
-    await showsPage(page, 'home');
+    await showsPath(page, '/home');
     assert.equal(await page.evaluate(() => (window as unknown as { stillTheSamePage?: boolean }).stillTheSamePage), true);
   } finally {
     await context.close();
@@ -113,7 +121,7 @@ test('the start-up error page retries into home once the configuration is back',
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
     await page.mouse.up();
-    await showsPage(page, 'home');
+    await showsPath(page, '/home');
   } finally {
     await context.close();
   }

@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 
 import { brandConfigurationCacheProvider, brandConfigurationProvider } from '../../core/brand';
 import { useAppLocalizations } from '../../core/l10n';
+import { showOnboardingProvider } from '../../features/onboarding';
 import { ErrorRetryView } from '../../core/widgets';
 import { useContainer } from '../../lib/providers';
 import { initializationProvider } from '../startup';
@@ -21,6 +22,9 @@ export function InitializationErrorPage(): ReactElement {
   const retry = useCallback(async () => {
     container.invalidate(brandConfigurationCacheProvider);
     container.invalidate(brandConfigurationProvider);
+    // The onboarding flag only reads the brand configuration, so it would keep the failure of
+    // the first load and fail the new start-up in turn.
+    container.invalidate(showOnboardingProvider);
     await container.read(initializationProvider.future);
     // The error guard sends the user back here when the load failed again.
     if (mounted.current) container.read(routerDelegateProvider).go('/home');

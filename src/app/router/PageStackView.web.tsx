@@ -26,28 +26,55 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
 
 const styles = StyleSheet.create({ hidden: { display: 'none' } });
 
+interface EntryState {
+  readonly appDepth: number;
+}
+
+const depthOf = (state: unknown): number =>
+  typeof state === 'object' && state !== null && typeof (state as EntryState).appDepth === 'number' ? (state as EntryState).appDepth : 0;
+
+/**
+ * Keeps the browser's history in step with the router: a go-to adds an entry, anything else
+ * rewrites the current one, and whenever the app has somewhere to go back to, an entry of ours
+ * lies behind the current one, so that the browser's back button reaches the app (a page opened
+ * straight at "/settings/language" closes to "/settings") instead of leaving it.
+ */
 function useBrowserHistory(router: Router<ReactElement>): void {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history || typeof window.addEventListener !== 'function') return;
+    const history = window.history;
+    let depth = depthOf(history.state);
     let fromBrowser = false;
+    const canGoBack = () => router.canPop() || router.history.length > 1;
+    const keepEntryBehind = () => {
+      if (depth > 0 || !canGoBack()) return;
+      history.pushState({ appDepth: 1 } satisfies EntryState, '', router.current.path);
+      depth = 1;
+    };
     const show = (path: string, push: boolean) => {
-      if (window.location.pathname === path && !push) return;
-      if (push) window.history.pushState(null, '', path);
-      else window.history.replaceState(null, '', path);
+      if (push) depth += 1;
+      const state: EntryState = { appDepth: depth };
+      if (push) history.pushState(state, '', path);
+      else history.replaceState(state, '', path);
+      keepEntryBehind();
     };
     const off = router.subscribe((change) => {
-      if (fromBrowser) return;
-      show(change.location.path, change.action === 'go');
+      if (!fromBrowser) show(change.location.path, change.action === 'go');
     });
-    const onPopState = () => {
-      fromBrowser = true;
-      try {
-        router.handleBack();
-      } finally {
-        fromBrowser = false;
+    const onPopState = (event: PopStateEvent) => {
+      const arrived = depthOf(event.state);
+      const wentBack = arrived < depth;
+      depth = arrived;
+      if (wentBack) {
+        fromBrowser = true;
+        try {
+          router.handleBack();
+        } finally {
+          fromBrowser = false;
+        }
       }
-      // The browser has already moved its address; put the router's back.
-      window.history.replaceState(null, '', router.current.path);
+      // The browser has moved its address already; put the router's back.
+      show(router.current.path, false);
     };
     window.addEventListener('popstate', onPopState);
     if (router.started) show(router.current.path, false);

@@ -1,3 +1,4 @@
+import { appOpenGateProvider } from '../../core/analytics';
 import { brandConfigurationSnapshotsProvider, initializationErrorProvider } from '../../core/brand';
 import { captureAppLogs, type CapturedLogs } from '../../core/logger';
 import { LiveBrandDocument, updateRequiredProvider } from '../../core/update';
@@ -9,7 +10,7 @@ import { appRoutes } from './routes';
 import { routerDelegateProvider } from './routerDelegate';
 
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 };
 
 async function setUp({ onboarding = false, minimum = '1.0.0', extra = [] as Override[] } = {}) {
@@ -60,7 +61,9 @@ describe('routerDelegateProvider', () => {
   });
 
   it('reports the language page as the "settings" screen, and the page below a closed one', async () => {
-    const { router, analytics } = await setUp();
+    const { router, analytics, container } = await setUp();
+    // Screen views wait for the app opening.
+    container.read(appOpenGateProvider).open();
     router.start();
     router.go('/settings/language');
     router.handleBack();

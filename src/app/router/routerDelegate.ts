@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
-import { screenViewObserver } from '../../core/analytics';
+import { appOpenGateProvider, screenViewObserver } from '../../core/analytics';
 import { appLogger } from '../../core/logger';
 import { provider } from '../../lib/providers';
 import { createRouter, type Router } from '../../lib/router';
@@ -23,7 +23,7 @@ export const routerDelegateProvider = provider<AppRouter>(
       initialPath,
       guards: appGuards(guardConditionsOf(container)),
       notFound: () => createElement(NotFoundPage),
-      observers: [screenViewObserver(() => container.read(analyticsPortProvider))],
+      observers: [screenViewObserver(() => container.read(analyticsPortProvider), () => container.read(appOpenGateProvider))],
       onRedirectLoop: (chain) => appLogger.error(`Guards redirect in a loop: ${chain.join(' -> ')}`),
     });
     router.subscribe((change) => appLogger.debug(`Location: ${change.location.path} (${change.action})`));

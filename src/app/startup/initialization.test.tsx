@@ -9,11 +9,13 @@ import { geolocationPermissionProvider, notificationPermissionProvider } from '.
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { authStateProvider, waitCurrentUserLoadedTimeoutMessage } from '../../features/auth';
 import { appStartupCountKey } from '../../features/notifications';
+import { favouriteStoreProvider } from '../../features/stores';
+import type { Franchise } from '../../models';
 import { updateRequiredProvider } from '../../core/update';
 import { stateProvider } from '../../lib/providers';
 import { routerDelegateProvider } from '../router';
 import { initializationProvider } from './initialization';
-import { disposeStartupTestWorlds, startupTestWorld } from './testing';
+import { disposeStartupTestWorlds, type StartupTestWorld, startupTestWorld } from './testing';
 
 afterEach(() => {
   disposeStartupTestWorlds();
@@ -117,6 +119,30 @@ describe('the start-up sequence', () => {
     await finished;
     expect(world.crash.errors.map((e) => (e.error as Error).message)).toEqual([waitCurrentUserLoadedTimeoutMessage]);
     expect(world.crash.errors[0].options.fatal).toBe(false);
+    logs.stop();
+  });
+});
+
+describe('the single-store brand', () => {
+  const store = (code: string, companyProfileId: number): Franchise => ({
+    companyProfileId,
+    code,
+    name: code,
+    isPaused: false,
+    mode: { type: 'TAKEOUT', isPreOrderAvailable: false, __typename: 'FranchiseCurrentMode' },
+    __typename: 'Franchise',
+  });
+  const favourite = (world: StartupTestWorld) => world.container.read(favouriteStoreProvider);
+
+  test.each([
+    ['one store becomes the favourite', [store('MTL-001', 1001)], undefined, 'MTL-001'],
+    ['two stores leave none', [store('MTL-001', 1001), store('MTL-002', 1002)], undefined, undefined],
+    ['a saved favourite stays', [store('MTL-001', 1001)], 's:{"code":"QC-9","orderType":"TAKEOUT"}', 'QC-9'],
+  ])('%s', async (_name, stores, saved, expected) => {
+    const logs = captureAppLogs();
+    const world = startupTestWorld({ stores, stored: saved ? { 'user.favouriteStoreInfo': saved } : {} });
+    await world.container.read(initializationProvider.future);
+    expect(favourite(world)?.code).toBe(expected);
     logs.stop();
   });
 });

@@ -8,7 +8,9 @@ import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../
 import { restaurantConfigurationProvider } from '../../core/restaurant';
 import { versionProvider } from '../../core/update';
 import { notificationPermissionRequestConditionProvider } from '../../features/notifications';
+import { canNavigateToSpecificCategoryProvider } from '../../features/ordering';
 import { showOnboardingProvider } from '../../features/onboarding';
+import { adoptSingleStoreAsFavourite } from '../../features/stores';
 import { futureProvider, type ProviderContainer } from '../../lib/providers';
 import { systemUiPortProvider } from '../../platform/systemUi';
 import { subscribeToDeepLinks } from '../router';
@@ -55,6 +57,9 @@ export async function runStartupSequence(container: ProviderContainer): Promise<
 
   container.read(tavuGraphQlClientProvider);
 
+  appLogger.debug('Start-up: single store');
+  await adoptSingleStoreAsFavourite(container);
+
   appLogger.debug('Start-up: signed-in user');
   await awaitSignedInUserLoaded(container);
 
@@ -67,6 +72,7 @@ export async function runStartupSequence(container: ProviderContainer): Promise<
   for (const started of [
     container.read(sessionProvider.future),
     container.read(restaurantConfigurationProvider.future),
+    container.read(canNavigateToSpecificCategoryProvider.future),
   ]) {
     started.catch(() => undefined);
   }

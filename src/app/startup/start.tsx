@@ -1,5 +1,5 @@
 import { tavuGraphQlClientProvider } from '../../api/client';
-import { logAppOpen } from '../../core/analytics';
+import { appOpenGateProvider, logAppOpen } from '../../core/analytics';
 import { appLogger } from '../../core/logger';
 import { ProviderScope, type ProviderContainer } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
@@ -24,6 +24,7 @@ export async function startApp(container: ProviderContainer): Promise<void> {
   } catch (error) {
     appLogger.warning('"app_open" not logged', { error });
   }
+  container.read(appOpenGateProvider).open();
   const router = container.read(routerDelegateProvider);
   const client = new ChangeNotifyingHolder(container.read(tavuGraphQlClientProvider));
   mountRoot(

@@ -5,7 +5,9 @@ import { brandConfigurationDocumentPath } from '../../core/brand';
 import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
 import { MemoryKeyValueBackend } from '../../core/preferences';
 import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../core/restaurant';
+import { allFranchisesProvider } from '../../features/stores';
 import { createContainer, type Override, type ProviderContainer, type StreamSource } from '../../lib/providers';
+import type { Franchise } from '../../models';
 import { boxPortProvider, FakeBoxPort } from '../../platform/box';
 import { errorHooksPortProvider, FakeErrorHooks } from '../../platform/errorHooks';
 import { analyticsPortProvider, FakeAnalytics } from '../../platform/firebase/analytics';
@@ -69,7 +71,13 @@ export function disposeStartupTestWorlds(): void {
  * left out (a stand-in client, no session, the default restaurant configuration).
  */
 export function startupTestWorld(
-  options: { env?: string; stored?: Record<string, string>; overrides?: readonly Override[]; realConnection?: boolean } = {},
+  options: {
+    env?: string;
+    stored?: Record<string, string>;
+    stores?: readonly Franchise[];
+    overrides?: readonly Override[];
+    realConnection?: boolean;
+  } = {},
 ): StartupTestWorld {
   const log = new CallLog();
   const world = {
@@ -108,6 +116,7 @@ export function startupTestWorld(
       tavuGraphQlClientProvider.overrideWith(() => ({ stop: () => undefined }) as unknown as TavuGraphQlClient),
       sessionProvider.overrideWith(() => undefined),
       restaurantConfigurationProvider.overrideWith(() => defaultRestaurantConfiguration),
+      allFranchisesProvider.overrideWith(() => options.stores ?? []),
       ...(options.overrides ?? []),
     ],
   });

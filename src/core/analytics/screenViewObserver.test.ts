@@ -1,6 +1,7 @@
 import { createRouter } from '../../lib/router';
 import { FakeAnalytics } from '../../platform/firebase/analytics';
 import { captureAppLogs } from '../logger';
+import { AppOpenGate } from './appOpenGate';
 import { screenViewObserver } from './screenViewObserver';
 
 function route(path: string, name: string) {
@@ -39,5 +40,27 @@ describe('screen views', () => {
     router.go('/order');
     expect(router.current.path).toBe('/order');
     logs.stop();
+  });
+});
+
+describe('screen views before the app opening', () => {
+  test('wait for the gate, then go out in their order', async () => {
+    const analytics = new FakeAnalytics();
+    const gate = new AppOpenGate();
+    const router = createRouter<string>({
+      routes: [route('/home', 'home'), route('/update-required', 'update-required')],
+      initialPath: '/home',
+      notFound: () => 'not found',
+      observers: [screenViewObserver(() => analytics, () => gate)],
+    });
+    router.start();
+    router.replace('/update-required');
+    await Promise.resolve();
+    expect(analytics.events).toEqual([]);
+    await analytics.logAppOpen();
+    gate.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(analytics.eventNames()).toEqual(['app_open', 'screen_view', 'screen_view']);
+    expect(analytics.events.slice(1).map((e) => e.parameters?.screen_name)).toEqual(['home', 'update-required']);
   });
 });

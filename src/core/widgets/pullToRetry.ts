@@ -60,16 +60,29 @@ export function usePullToRetry(onRetry: () => Promise<unknown>): PullToRetry {
   const [responder] = useState(() => {
     // Setting state after unmount is a no-op in React 18+, so no mounted flag is needed.
     const runner = new RetryRunner(setRefreshing);
+    // The last distance seen while moving: the release event does not carry it on every platform.
+    let pulled = 0;
+    const letGo = (dy: number) => {
+      const distance = Math.max(dy, pulled);
+      pulled = 0;
+      setPull(0);
+      // A failed retry stays an uncaught error: the crash handlers record it.
+      if (distance >= pullThreshold) void runner.run(() => retry.current());
+    };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_e, g) => isDownwardPull(g.dx, g.dy),
-      onPanResponderMove: (_e, g) => setPull(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        setPull(0);
-        // A failed retry stays an uncaught error: the crash handlers record it.
-        if (g.dy >= pullThreshold) void runner.run(() => retry.current());
+      onPanResponderGrant: () => {
+        pulled = 0;
       },
-      onPanResponderTerminate: () => setPull(0),
+      onPanResponderMove: (_e, g) => {
+        pulled = Math.max(0, g.dy);
+        setPull(pulled);
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_e, g) => letGo(g.dy),
+      // The browser may end a mouse drag by taking it over; a pull that went far enough still counts.
+      onPanResponderTerminate: (_e, g) => letGo(g.dy),
     });
   });
 
