@@ -67,6 +67,18 @@ function useResolvedUrl(urlFuture: Promise<string>): string {
 }
 
 /**
+ * The box: the given sizes; without them a filling or covering picture takes its parent's
+ * box, the others take the parent's width and their own proportions.
+ */
+function boxStyle(fit: ImageFit, width: number | undefined, height: number | undefined, aspectRatio: number | undefined) {
+  if (width !== undefined && height !== undefined) return { width, height };
+  if (width === undefined && height === undefined && (fit === 'fill' || fit === 'cover')) {
+    return { width: '100%' as DimensionValue, height: '100%' as DimensionValue };
+  }
+  return { width: width ?? (height === undefined ? ('100%' as DimensionValue) : undefined), height, aspectRatio };
+}
+
+/**
  * A remote picture kept in the image cache under a key renewed each local day; when a load
  * fails it tries the plain key, then the address as key, then shows an empty box.
  */
@@ -93,7 +105,7 @@ export function CachedRemoteImage({
 
   if (failed) return <View testID="cached-remote-image-empty" style={{ width: 0, height: 0 }} />;
 
-  const boxWidth: DimensionValue | undefined = width ?? (height === undefined ? '100%' : undefined);
+  const style = boxStyle(fit, width, height, aspectRatio);
   return (
     <Image
       testID="cached-remote-image"
@@ -101,7 +113,7 @@ export function CachedRemoteImage({
       contentFit={contentFits[fit]}
       contentPosition={positions[alignment]}
       transition={500}
-      style={{ width: boxWidth, height, aspectRatio: width !== undefined && height !== undefined ? undefined : aspectRatio }}
+      style={style}
       onLoad={(event) => {
         const { width: w, height: h } = event.source;
         if (w > 0 && h > 0) setAspectRatio(w / h);
