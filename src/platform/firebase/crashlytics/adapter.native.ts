@@ -23,7 +23,9 @@ export function createCrashReporterAdapter(): CrashReporterPort {
     recordError: async (error, options) => {
       const instance = crashlytics();
       if (options.fatal) await setAttribute(instance, fatalFlag, String(Math.ceil(Date.now() / 1000) + 1));
-      recordError(instance, toReportableError(error, options.stack), options.reason);
+      // The SDK's reports carry no reason field: it goes in the log that travels with the report.
+      if (options.reason !== undefined) log(instance, options.reason);
+      recordError(instance, toReportableError(error, options.stack));
     },
     log: async (message) => log(crashlytics(), message),
     setUserIdentifier: async (identifier) => {
