@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { brandConfigurationProvider } from '../../core/brand';
 import { AppLocalizationsScope } from '../../core/l10n';
-import { AppThemeScope, buildAppTheme } from '../../core/theme';
+import { AppThemeScope, buildAppTheme, useAppFonts } from '../../core/theme';
 import { currentLocaleProvider } from '../../features/settings/locale';
 import { currentValue, useContainer, useRead, useWatch } from '../../lib/providers';
 import { lifecyclePortProvider } from '../../platform/lifecycle';
@@ -21,6 +21,7 @@ export const appTitle = Constants.expoConfig?.name ?? '';
  */
 export function AppRoot(): ReactElement {
   const container = useContainer();
+  useAppFonts();
   const router = useRead(routerDelegateProvider);
   const brand = currentValue(useWatch(brandConfigurationProvider));
   const locale = useWatch(currentLocaleProvider);

@@ -47,7 +47,7 @@ describe('buildAppTheme', () => {
     expect(button.backgroundColor({ pressed: true })).toBe(C);
     expect(button.backgroundColor({})).toBe(C);
     expect(button.label.fontSize).toBe(14);
-    expect(button.label.fontWeight).toBe('700');
+    expect(button.label).toMatchObject({ fontFamily: 'Inter-700', fontWeight: '400' });
   });
 
   it('makes a new TavuColors per build (compared by identity)', () => {
@@ -66,10 +66,11 @@ describe('text theme', () => {
       expect(style.letterSpacing).toBe(0);
       expect(style).not.toHaveProperty('color');
     }
-    expect(theme.titleSmall).toMatchObject({ fontSize: 14, fontWeight: '500', lineHeight: 16.8 });
-    expect(theme.titleLarge).toMatchObject({ fontSize: 22, fontWeight: '800', lineHeight: 24.2 });
-    expect(theme.labelSmall).toMatchObject({ fontSize: 11, fontWeight: '700' });
-    expect(buildAppTheme(undefined).baseTextStyle.fontFamily).toMatch(/^Lato/);
+    // The shipped face carries the weight; the style asks for the normal weight on top of it.
+    expect(theme.titleSmall).toMatchObject({ fontSize: 14, fontFamily: 'Inter-500', fontWeight: '400', lineHeight: 16.8 });
+    expect(theme.titleLarge).toMatchObject({ fontSize: 22, fontFamily: 'Inter-800', lineHeight: 24.2 });
+    expect(theme.labelSmall).toMatchObject({ fontSize: 11, fontFamily: 'Inter-700' });
+    expect(buildAppTheme(undefined).baseTextStyle.fontFamily).toBe('Lato-400');
   });
 });
 

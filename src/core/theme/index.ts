@@ -42,3 +42,4 @@ export { type ColorScheme } from './material/scheme';
 export { hctFromColor, type Hct } from './material/hct';
 export { type AppTextStyle, type AppTextTheme, appTextTheme, type TextThemeRole, withWeight } from './textTheme';
 export { defaultBackgroundColor, defaultBrandColor, defaultOnBackgroundColor, TavuColors } from './tavuColors';
+export { useAppFonts } from './useAppFonts';
