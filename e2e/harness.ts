@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -90,5 +91,42 @@ export async function startPreview(): Promise<Preview> {
       await browser.close();
       await services.close();
     },
+  };
+}
+
+/**
+ * One preview for a test file: started before its tests, closed after them, and (unless told
+ * otherwise) reset to the seed state before each test.
+ */
+export function previewForFile(options: { resetEachTest?: boolean } = {}): Preview {
+  let current: Preview | undefined;
+  const started = (): Preview => {
+    if (!current) throw new Error('The preview is not started yet');
+    return current;
+  };
+  before(async () => {
+    current = await startPreview();
+  });
+  after(async () => {
+    await current?.close();
+  });
+  if (options.resetEachTest ?? true) {
+    beforeEach(async () => {
+      await started().control('reset');
+    });
+  }
+  return {
+    get services() {
+      return started().services;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get origin() {
+      return started().origin;
+    },
+    open: (pathname, openOptions) => started().open(pathname, openOptions),
+    control: (action, body) => started().control(action, body),
+    close: () => started().close(),
   };
 }

@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { type OpenOptions, type Preview, startPreview } from './harness';
+import { type OpenOptions, previewForFile } from './harness';
 
-let preview: Preview;
-
-before(async () => {
-  preview = await startPreview();
-});
-
-after(async () => {
-  await preview?.close();
-});
-
-beforeEach(async () => {
-  await preview.control('reset');
-});
+const preview = previewForFile();
 
 const timeout = 30_000;
 const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };

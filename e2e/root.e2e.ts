@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Preview, startPreview } from './harness';
+import { previewForFile } from './harness';
 
-let preview: Preview;
-
-before(async () => {
-  preview = await startPreview();
-});
-
-after(async () => {
-  await preview?.close();
-});
+const preview = previewForFile({ resetEachTest: false });
 
 test('the preview opens and shows its first page', async () => {
   const { context, page } = await preview.open('/');

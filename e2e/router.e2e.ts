@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Preview, startPreview } from './harness';
+import { previewForFile } from './harness';
 
-let preview: Preview;
-
-before(async () => {
-  preview = await startPreview();
-});
-
-after(async () => {
-  await preview?.close();
-});
-
-beforeEach(async () => {
-  await preview.control('reset');
-});
+const preview = previewForFile();
 
 const timeout = 30_000;
 

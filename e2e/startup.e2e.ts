@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Preview, startPreview } from './harness';
+import { previewForFile } from './harness';
 
-let preview: Preview;
 
 const seedStores = JSON.parse(readFileSync(path.join(__dirname, '..', 'dev', 'fixtures', 'backend', 'franchises.json'), 'utf8')) as {
   code: string;
   companyProfileId: number;
 }[];
 
-before(async () => {
-  preview = await startPreview();
-});
-
-after(async () => {
-  await preview?.close();
-});
-
-beforeEach(async () => {
-  await preview.control('reset');
-});
+const preview = previewForFile();
 
 async function record<T>(action: string): Promise<T> {
   return (await preview.control(action)) as T;
