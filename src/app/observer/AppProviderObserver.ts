@@ -1,4 +1,4 @@
-import { appLogger } from '../../core/logger';
+import { appLogger, formatLogValue } from '../../core/logger';
 import type { ProviderBase, ProviderObserver } from '../../lib/providers';
 
 export const redacted = '<redacted>';
@@ -6,7 +6,7 @@ export const redacted = '<redacted>';
 /** The provider's identifier, or its runtime type when it was declared without one. */
 export function providerLabel(provider: ProviderBase<unknown>): string {
   const base = provider.name ?? provider.family?.name ?? provider.kind;
-  return provider.family && provider.name === undefined ? `${base}(${String(provider.family.argument)})` : base;
+  return provider.family && provider.name === undefined ? `${base}(${formatLogValue(provider.family.argument, 200)})` : base;
 }
 
 function valueFor(provider: ProviderBase<unknown>, value: unknown): unknown {

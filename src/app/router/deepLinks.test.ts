@@ -39,6 +39,8 @@ describe('handleDeepLink', () => {
     ['a reset link without the reset token', 'https://h/reset-password?userToken=a'],
     ['a reset link without the user token', 'https://h/reset-password?resetToken=a'],
     ['a link to a page that needs data', 'tavu://app/store-details'],
+    ['a link to that page with extra slashes', 'https://h//store-details/'],
+    ['a reset link with extra slashes and one token', 'https://h//reset-password//?userToken=a'],
   ])('ignores %s and says so', (_name, link) => {
     const router = makeRouter();
     handleDeepLink(router, link);

@@ -1,4 +1,4 @@
-import type { Router } from '../../lib/router';
+import { type Router, segmentsOf } from '../../lib/router';
 import { appLogger } from '../../core/logger';
 import { parseLink } from './deepLinkParse';
 import { defaultContinuePath, ResetPasswordData } from './routeData';
@@ -6,8 +6,9 @@ import { defaultContinuePath, ResetPasswordData } from './routeData';
 /** Paths whose pages need data that a link cannot carry: a link to them is ignored. */
 const pathsNeedingData = new Set(['/store-details']);
 
-function withoutTrailingSlash(path: string): string {
-  return path.length > 1 && path.endsWith('/') ? path.replace(/\/+$/, '') || '/' : path;
+// The router matches segment by segment, so "//store-details/" must count as "/store-details" here too.
+function routerFormOf(path: string): string {
+  return `/${segmentsOf(path).join('/')}`;
 }
 
 /**
@@ -17,7 +18,7 @@ function withoutTrailingSlash(path: string): string {
 export function handleDeepLink<Content>(router: Router<Content>, link: string): void {
   const { path: rawPath, query } = parseLink(link);
   appLogger.debug(`Received deep link for path [${rawPath}]`);
-  const path = withoutTrailingSlash(rawPath);
+  const path = routerFormOf(rawPath);
   if (path === '/reset-password') {
     const userToken = query.get('userToken');
     const resetToken = query.get('resetToken');

@@ -1,1 +1,1 @@
-export { errorReporter, type ProviderReader, reportError } from './reportError';
+export { errorReporter, type ProviderReader, reportError, reportErrorAndWait } from './reportError';

@@ -1,7 +1,7 @@
 import { createContainer } from '../../lib/providers';
 import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
 import { captureAppLogs } from '../logger';
-import { reportError } from './reportError';
+import { reportError, reportErrorAndWait } from './reportError';
 
 describe('reportError', () => {
   it('logs at error level and records a non-fatal report without a reason', () => {
@@ -32,5 +32,23 @@ describe('reportError', () => {
     await Promise.resolve();
     logs.stop();
     expect(logs.messages('error')).toEqual(['a', 'b']);
+  });
+
+  it('has a form that waits for the crash record, and still never rejects', async () => {
+    let finishRecord: () => void = () => undefined;
+    const crash = new FakeCrashReporter();
+    jest.spyOn(crash, 'recordError').mockImplementation(() => new Promise<void>((resolve) => (finishRecord = resolve)));
+    const container = createContainer({ overrides: [crashReporterProvider.overrideWithValue(crash)] });
+    const logs = captureAppLogs();
+    let done = false;
+    const waiting = reportErrorAndWait(container, new Error('query failed')).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finishRecord();
+    await waiting;
+    expect(done).toBe(true);
+    jest.spyOn(crash, 'recordError').mockRejectedValue(new Error('offline'));
+    await expect(reportErrorAndWait(container, new Error('again'))).resolves.toBeUndefined();
+    logs.stop();
   });
 });

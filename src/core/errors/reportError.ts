@@ -12,15 +12,17 @@ export interface ProviderReader {
  * Never throws; the crash record is not awaited.
  */
 export function reportError(reader: ProviderReader, error: unknown, stack?: string): void {
+  void reportErrorAndWait(reader, error, stack);
+}
+
+/** `reportError` for callers that wait for the crash record; it never rejects. */
+export async function reportErrorAndWait(reader: ProviderReader, error: unknown, stack?: string): Promise<void> {
   try {
     appLogger.error(error instanceof Error ? error.message : 'Error', { error, stack });
-    const reporter = reader.read(crashReporterProvider);
-    void reporter.recordError(error, { stack, fatal: false }).catch((recordFailure: unknown) => {
-      appLogger.warning('Crash report could not be recorded', { error: recordFailure });
-    });
+    await reader.read(crashReporterProvider).recordError(error, { stack, fatal: false });
   } catch (failure) {
     try {
-      appLogger.warning('reportError failed', { error: failure });
+      appLogger.warning('Crash report could not be recorded', { error: failure });
     } catch {
       // nothing left to tell
     }

@@ -1,7 +1,7 @@
 import { queryRestaurantConfiguration, tavuGraphQlClientProvider } from '../../api/client';
 import { buildRestaurantConfigurationOptions, type RestaurantConfiguration, type RestaurantConfigurationResult } from '../../api/operations';
 import { futureProvider } from '../../lib/providers';
-import { reportError } from '../errors';
+import { reportErrorAndWait } from '../errors';
 import { appLogger } from '../logger';
 import { defaultRestaurantConfiguration } from './defaultRestaurantConfiguration';
 
@@ -11,12 +11,16 @@ export const restaurantConfigurationProvider = futureProvider<RestaurantConfigur
     const client = ref.watch(tavuGraphQlClientProvider);
     const result = await queryRestaurantConfiguration(client, buildRestaurantConfigurationOptions());
     let data: RestaurantConfigurationResult | undefined;
+    let failure: { error: unknown } | undefined;
     try {
       if (result.error) throw result.error;
       data = result.data;
     } catch (error) {
+      failure = { error };
+    }
+    if (failure) {
       // An operation error and a reply the readers refuse both fall back, reported once.
-      reportError(ref, error);
+      await reportErrorAndWait(ref, failure.error);
       appLogger.warning('Using the default restaurant configuration');
       return defaultRestaurantConfiguration;
     }

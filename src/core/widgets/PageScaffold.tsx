@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Color, toCssColor } from '../theme';
+import { type Color, toCssColor, withWeight } from '../theme';
 import { SystemBars } from './SystemBars';
 import { useWidgetTheme } from './themeAccess';
 
@@ -39,7 +39,8 @@ export function PageScaffold({ body, title, leading, appBarColor, backgroundColo
           <View style={{ width: 56, alignItems: 'center', justifyContent: 'center' }}>{leading}</View>
           <View style={{ flex: 1, alignItems: 'center' }}>
             {typeof title === 'string' ? (
-              <Text numberOfLines={1} style={{ ...theme.text.titleMedium, fontWeight: '700', color: 'black' }}>
+              // A shipped face carries its weight: the 700 face, not the 800 one made bolder.
+              <Text numberOfLines={1} style={{ ...withWeight(theme.text.titleMedium, 700), color: 'black' }}>
                 {title}
               </Text>
             ) : (

@@ -6,6 +6,7 @@ import { ConnectionErrorView } from './ConnectionErrorView';
 import { ErrorRetryView } from './ErrorRetryView';
 import { PrimaryButton, SecondaryButton } from './buttons';
 import { isLargeBottomInset } from './insets';
+import { PageScaffold, white } from './PageScaffold';
 import { MenuCategoryTileSkeleton, StoreTileSkeleton } from './skeletons';
 import { isDownwardPull, RetryRunner } from './pullToRetry';
 import { systemOverlayStyleFor } from './systemOverlay';
@@ -126,6 +127,17 @@ describe('pull-down retry', () => {
     expect(screen.getByText('Pull to retry')).toBeOnTheScreen();
     expect(screen.queryByTestId('app-bar') !== null).toBe(!tabbedLayout);
     expect(screen.queryByTestId('tab-order') !== null).toBe(tabbedLayout);
+  });
+});
+
+describe('PageScaffold', () => {
+  it('sets its title in title medium on the bold face, in black', () => {
+    render(
+      <WidgetTestScope>
+        <PageScaffold title="Language" body={null} appBarColor={white} backgroundColor={white} showAppBar />
+      </WidgetTestScope>,
+    );
+    expect(screen.getByText('Language')).toHaveStyle({ fontFamily: 'Inter-700', fontWeight: '400', fontSize: 16, color: 'black' });
   });
 });
 
