@@ -1,3 +1,4 @@
+import { captureAppLogs } from '../../core/logger';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { notificationPermissionRequestedKey } from '../../core/permissions';
 import { createContainer } from '../../lib/providers';
@@ -34,6 +35,14 @@ describe('notification prompt conditions', () => {
     await container.read(notificationPermissionRequestConditionProvider).onAppStartup();
     await container.read(notificationPermissionRequestConditionProvider).onAppStartup();
     expect(preferences.getInt(appStartupCountKey)).toBe(2);
+  });
+
+  test('an unreadable stored count does not fail the app start and stays stored', async () => {
+    const logs = captureAppLogs();
+    const { container, preferences } = await setUp({ [appStartupCountKey]: 's:three' });
+    await expect(container.read(notificationPermissionRequestConditionProvider).onAppStartup()).resolves.toBeUndefined();
+    expect(preferences.getString(appStartupCountKey)).toBe('three');
+    logs.stop();
   });
 });
 
