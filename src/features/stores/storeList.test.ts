@@ -50,6 +50,10 @@ function configuration(services: RestaurantConfiguration['services']): Restauran
   return { services, theme: { __typename: 'RestaurantTheme' }, __typename: 'RestaurantConfiguration' };
 }
 
+// Each container holds the lists' one-hour keep-alive timers: disposed, they do not outlive the test.
+const containers: { dispose(): void }[] = [];
+afterEach(() => containers.splice(0).forEach((container) => container.dispose()));
+
 async function setUp(services: RestaurantConfiguration['services'], replies?: (orderType: OrderTypeEnum) => Reply) {
   const fake = fakeClient(replies);
   const crashes = new FakeCrashReporter();
@@ -60,6 +64,7 @@ async function setUp(services: RestaurantConfiguration['services'], replies?: (o
       crashReporterProvider.overrideWithValue(crashes),
     ],
   });
+  containers.push(container);
   putSharedPreferences(container, await Preferences.load(new MemoryKeyValueBackend()));
   return { container, crashes, ...fake };
 }
