@@ -4,12 +4,8 @@ import {
   buildGetFranchisesOptions,
   buildGetMenuOptions,
   buildGetPromotionsOptions,
-  buildGetRewardsOptions,
   buildGetUserOptions,
-  buildInitSessionOptions,
-  buildRefreshSessionOptions,
   buildRestaurantConfigurationOptions,
-  buildUpdateFranchiseModeOptions,
   GET_FRANCHISES_DOCUMENT,
   GET_MENU_DOCUMENT,
   GET_PROMOTIONS_DOCUMENT,
@@ -18,14 +14,12 @@ import {
   INIT_SESSION_DOCUMENT,
   makeGetFranchisesVariables,
   makeGpsPositionInput,
-  makeInitSessionVariables,
-  makeRefreshSessionVariables,
-  makeUpdateFranchiseModeVariables,
   REFRESH_SESSION_DOCUMENT,
   RESTAURANT_CONFIGURATION_DOCUMENT,
   UPDATE_FRANCHISE_MODE_DOCUMENT,
 } from '../../src/api/operations';
 import { OrderTypeEnum } from '../../src/api/enums';
+import { sampleOfEveryOperation } from '../../src/api/operations/samples';
 import { type LocalServices, startLocalServices } from '../server';
 import { issueAccessToken, isValidAccessToken } from './backendAuth';
 import { schemaText } from './graphql';
@@ -75,17 +69,7 @@ describe('local back end', () => {
 
   it('answers every operation with data the app reads', async () => {
     const signedIn = { 'x-tavuapikey': apiKey, authorization: 'Bearer test-access-token-demo' };
-    const runs = [
-      buildGetFranchisesOptions(makeGetFranchisesVariables(OrderTypeEnum.TAKEOUT)),
-      buildRestaurantConfigurationOptions(),
-      buildInitSessionOptions(makeInitSessionVariables(OrderTypeEnum.TAKEOUT)),
-      buildUpdateFranchiseModeOptions(makeUpdateFranchiseModeVariables('MTL-001', OrderTypeEnum.TAKEOUT)),
-      buildRefreshSessionOptions(makeRefreshSessionVariables(OrderTypeEnum.TAKEOUT)),
-      buildGetUserOptions(),
-      buildGetPromotionsOptions(),
-      buildGetRewardsOptions(),
-      buildGetMenuOptions(),
-    ];
+    const runs = sampleOfEveryOperation();
     for (const options of runs) {
       const reply = await post(options, signedIn);
       expect([options.operationName, reply.body.errors]).toEqual([options.operationName, undefined]);

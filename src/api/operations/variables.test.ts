@@ -21,6 +21,7 @@ import {
   makeRefreshSessionVariables,
   makeUpdateFranchiseModeVariables,
 } from './index';
+import { sampleOfEveryOperation } from './samples';
 
 const sent = (options: { variables?: unknown }) => JSON.stringify(options.variables);
 
@@ -57,17 +58,7 @@ describe('variables as sent', () => {
   });
 
   it('names each operation as its document does', () => {
-    const all = [
-      buildGetFranchisesOptions(makeGetFranchisesVariables(OrderTypeEnum.TAKEOUT)),
-      buildRestaurantConfigurationOptions(),
-      buildInitSessionOptions(makeInitSessionVariables(OrderTypeEnum.TAKEOUT)),
-      buildUpdateFranchiseModeOptions(makeUpdateFranchiseModeVariables('x', OrderTypeEnum.TAKEOUT)),
-      buildRefreshSessionOptions(makeRefreshSessionVariables(OrderTypeEnum.TAKEOUT)),
-      buildGetUserOptions(),
-      buildGetPromotionsOptions(),
-      buildGetRewardsOptions(),
-      buildGetMenuOptions(),
-    ];
+    const all = sampleOfEveryOperation('x');
     for (const options of all) {
       const definition = options.document.definitions[0];
       expect(definition?.kind === 'OperationDefinition' && definition.name?.value).toBe(options.operationName);
