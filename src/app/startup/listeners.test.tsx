@@ -15,7 +15,7 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-function setUp() {
+function setUp(defaults: () => Promise<Record<string, string>> | Record<string, string> = () => ({ trackingId: 't' })) {
   const connection = manualConnection();
   const auth = manualStream<FirebaseUser | null>();
   const crash = new FakeCrashReporter();
@@ -35,7 +35,7 @@ function setUp() {
       authStateProvider.overrideWith(() => auth.source),
       crashReporterProvider.overrideWithValue(crash),
       analyticsPortProvider.overrideWithValue(analytics),
-      analyticsDefaultParametersProvider.overrideWith(() => ({ trackingId: 't' })),
+      analyticsDefaultParametersProvider.overrideWith(defaults),
       counted(userAccessTokenProvider, 'token'),
       counted(brandConfigurationProvider, 'brand'),
       counted(sessionProvider, 'session'),
@@ -98,6 +98,20 @@ describe('start-up listeners', () => {
   test('the analytics defaults are set at once and follow the provider', async () => {
     const { analytics } = setUp();
     await flush();
+    expect(analytics.defaults).toEqual({ trackingId: 't' });
+  });
+
+  test('a failing defaults provider leaves the last defaults set', async () => {
+    let failure: Error | undefined;
+    const { container, analytics } = setUp(async () => {
+      if (failure) throw failure;
+      return { trackingId: 't' };
+    });
+    await flush();
+    failure = new Error('no installation id');
+    container.invalidate(analyticsDefaultParametersProvider);
+    await flush();
+    expect(container.read(analyticsDefaultParametersProvider).kind).toBe('error');
     expect(analytics.defaults).toEqual({ trackingId: 't' });
   });
 });
