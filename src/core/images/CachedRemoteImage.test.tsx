@@ -25,9 +25,10 @@ describe('CachedRemoteImage', () => {
     expect(cacheKeyShown()).toBeUndefined();
     // The only line so far is the one of the pending address.
     expect(logs.messages('error')).toEqual(['Could not load image from  using key brand.logo.cache-key']);
-    fireEvent(screen.getByTestId('cached-remote-image'), 'error', { nativeEvent: { error: 'gone' } });
+    fireEvent(screen.getByTestId('cached-remote-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByTestId('cached-remote-image-empty')).toBeTruthy();
     expect(logs.messages('error').at(-1)).toBe('Could not load image from https://cdn.example/logo.png using key brand.logo.cache-key');
+    expect(logs.records.at(-1)?.error).toBe('HTTP 404');
     expect(logs.messages('error')).toHaveLength(2);
     logs.stop();
   });

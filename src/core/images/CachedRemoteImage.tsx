@@ -94,14 +94,15 @@ export function CachedRemoteImage({
   const url = useResolvedUrl(urlFuture);
   const keys = cacheKeyAttempts(cacheKey, today());
   // The attempts start again from the first key whenever the address changes.
-  const [tried, setTried] = useState({ url, attempt: 0 });
+  const [tried, setTried] = useState<{ url: string; attempt: number; error?: string }>({ url, attempt: 0 });
   const attempt = tried.url === url ? tried.attempt : 0;
+  const lastError = tried.url === url ? tried.error : undefined;
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const failed = url === '' || attempt >= keys.length;
 
   useEffect(() => {
-    if (failed) appLogger.error(`Could not load image from ${url} using key ${cacheKey}`);
-  }, [failed, url, cacheKey]);
+    if (failed) appLogger.error(`Could not load image from ${url} using key ${cacheKey}`, lastError === undefined ? undefined : { error: lastError });
+  }, [failed, url, cacheKey, lastError]);
 
   if (failed) return <View testID="cached-remote-image-empty" style={{ width: 0, height: 0 }} />;
 
@@ -118,7 +119,9 @@ export function CachedRemoteImage({
         const { width: w, height: h } = event.source;
         if (w > 0 && h > 0) setAspectRatio(w / h);
       }}
-      onError={() => setTried({ url, attempt: attempt + 1 })}
+      onError={(event: { readonly error?: unknown }) =>
+        setTried({ url, attempt: attempt + 1, error: typeof event?.error === 'string' ? event.error : undefined })
+      }
     />
   );
 }
