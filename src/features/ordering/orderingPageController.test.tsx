@@ -146,6 +146,21 @@ test('the traces measure the first load and the time until the site is ready, on
   expect(record.logs).toContain(`debug Finished loading Order page at ${site}/fr`);
 });
 
+test('a site ready before its first page finished leaves no display trace running', async () => {
+  const { controller, record, message } = setUp();
+  await controller.loadOrderingPage(l10n);
+  controller.onPageStarted(`${site}/fr`);
+  await flush();
+  const ready = message('{"eventName":"order-app-ready"}');
+  await flush();
+  controller.onPageFinished(`${site}/fr`);
+  await flush();
+  jest.advanceTimersByTime(2000);
+  await ready;
+  await flush();
+  expect(record.traces).toEqual(['start load-online-ordering', 'stop load-online-ordering']);
+});
+
 describe('"load-config"', () => {
   test('the tabbed layout hands the site its session and sign-in data', async () => {
     const { controller, record, message } = setUp('beta');

@@ -71,20 +71,23 @@ const brandErrorReason = 'Error loading brand configuration';
 /** Addresses "redirection" may open outside the app. */
 const outsideSchemes = /^(https?:|tel:|mailto:)/i;
 
-/** A trace started at most once and stopped at most once. */
+/**
+ * A trace started at most once and stopped at most once. Once its end has come it never starts:
+ * a site ready before its first page finished would otherwise leave a trace that never stops.
+ */
 function once(trace: PageTrace): PageTrace {
   let started = false;
   let stopped = false;
   return {
     start: async () => {
-      if (started) return;
+      if (started || stopped) return;
       started = true;
       await trace.start();
     },
     stop: async () => {
-      if (!started || stopped) return;
+      if (stopped) return;
       stopped = true;
-      await trace.stop();
+      if (started) await trace.stop();
     },
   };
 }
