@@ -9,6 +9,7 @@ import { geolocationPermissionProvider, notificationPermissionProvider } from '.
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { authStateProvider, waitCurrentUserLoadedTimeoutMessage } from '../../features/auth';
 import { appStartupCountKey } from '../../features/notifications';
+import { showOnboardingProvider } from '../../features/onboarding';
 import { favouriteStoreProvider } from '../../features/stores';
 import type { Franchise } from '../../models';
 import { updateRequiredProvider } from '../../core/update';
@@ -56,6 +57,21 @@ describe('the start-up sequence', () => {
     world.connection.emit('offline');
     await flush();
     expect(world.crash.logLines).toEqual(['Internet connection is offline']);
+    logs.stop();
+  });
+
+  test('a step failing after the crash handlers are in is recorded as a fatal crash', async () => {
+    const logs = captureAppLogs();
+    const world = startupTestWorld({
+      overrides: [
+        showOnboardingProvider.overrideWith(async () => {
+          throw new Error('onboarding flag failed');
+        }),
+      ],
+    });
+    await expect(world.container.read(initializationProvider.future)).rejects.toThrow('onboarding flag failed');
+    expect(world.container.read(initializationErrorProvider)).toBe(true);
+    expect(world.crash.errors.map((e) => [(e.error as Error).message, e.options.fatal])).toEqual([['onboarding flag failed', true]]);
     logs.stop();
   });
 

@@ -12,6 +12,7 @@ import { canNavigateToSpecificCategoryProvider } from '../../features/ordering';
 import { showOnboardingProvider } from '../../features/onboarding';
 import { adoptSingleStoreAsFavourite } from '../../features/stores';
 import { futureProvider, type ProviderContainer } from '../../lib/providers';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { systemUiPortProvider } from '../../platform/systemUi';
 import { subscribeToDeepLinks } from '../router';
 import { installCrashHandlers } from './crashHandlers';
@@ -83,6 +84,18 @@ export async function runStartupSequence(container: ProviderContainer): Promise<
   appLogger.debug('Start-up: done');
 }
 
+function recordFatal(container: ProviderContainer, error: unknown, stack: string | undefined): void {
+  appLogger.error('The start-up sequence failed', { error, stack });
+  try {
+    void container
+      .read(crashReporterProvider)
+      .recordError(error, { stack, fatal: true })
+      .catch((failure: unknown) => appLogger.warning('Crash report could not be recorded', { error: failure }));
+  } catch (failure) {
+    appLogger.warning('Crash report could not be recorded', { error: failure });
+  }
+}
+
 /**
  * The start-up error page reads the language and other preferences: a run that failed before
  * opening the store still puts one in, empty in memory when the real one cannot be opened.
@@ -111,7 +124,11 @@ export const initializationProvider = futureProvider<void>(
     try {
       await runStartupSequence(container);
     } catch (error) {
-      reportError(container, error, error instanceof Error ? error.stack : undefined);
+      const stack = error instanceof Error ? error.stack : undefined;
+      // Once the crash handlers are in, a failing step is a crash of the start-up, recorded as
+      // fatal as the handlers would; before that it is reported as a handled failure.
+      if (container.read(startupRunProvider).has('crashHandlers')) recordFatal(container, error, stack);
+      else reportError(container, error, stack);
       try {
         container.read(initializationErrorProvider.notifier).markInitializationFailed();
       } catch (flagFailure) {
