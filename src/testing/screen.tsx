@@ -24,6 +24,7 @@ import { AppLocalizationsScope, makeLocale } from '../core/l10n';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../core/preferences';
 import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../core/restaurant';
 import { AppThemeScope, buildAppTheme } from '../core/theme';
+import { ToastOverlayHost } from '../core/widgets';
 import { authStateProvider, type FirebaseUser } from '../features/auth';
 import { currentLocaleProvider } from '../features/settings/locale';
 import { allFranchisesProvider, type FavouriteStoreInfo, favouriteStoreInfoKey, favouriteStoreInfoToJson } from '../features/stores';
@@ -39,6 +40,8 @@ import {
 import { createRouter, type Router, routerScopeProvider } from '../lib/router';
 import type { Franchise } from '../models';
 import { boxPortProvider } from '../platform/box';
+import { brightnessProvider } from '../platform/brightness';
+import { FakeBrightness } from '../platform/brightness/testing';
 import { FakeBoxPort } from '../platform/box/testing';
 import { errorHooksPortProvider } from '../platform/errorHooks';
 import { FakeErrorHooks } from '../platform/errorHooks/testing';
@@ -76,6 +79,8 @@ import { packageInfoPortProvider } from '../platform/packageInfo';
 import { FakePackageInfo } from '../platform/packageInfo/testing';
 import { permissionsPortProvider } from '../platform/permissions';
 import { FakePermissions } from '../platform/permissions/testing';
+import { secureStoreProvider } from '../platform/secureStore';
+import { FakeSecureStore } from '../platform/secureStore/testing';
 import { systemUiPortProvider } from '../platform/systemUi';
 import { FakeSystemUi } from '../platform/systemUi/testing';
 import { urlOpenerPortProvider } from '../platform/urlOpener';
@@ -96,6 +101,7 @@ export interface ScreenFakes {
   readonly performance: FakePerformance;
   readonly storage: FakeStorage;
   readonly box: FakeBoxPort;
+  readonly brightness: FakeBrightness;
   readonly errorHooks: FakeErrorHooks;
   readonly fontLicences: FakeFontLicenceTexts;
   readonly lifecycle: FakeLifecycle;
@@ -107,6 +113,7 @@ export interface ScreenFakes {
   readonly orientation: FakeOrientation;
   readonly packageInfo: FakePackageInfo;
   readonly permissions: FakePermissions;
+  readonly secureStore: FakeSecureStore;
   readonly systemUi: FakeSystemUi;
   readonly urlOpener: FakeUrlOpener;
   readonly webView: FakeWebView;
@@ -174,6 +181,7 @@ function createFakes(documents: Readonly<Record<string, unknown>>): ScreenFakes 
     performance: new FakePerformance(log),
     storage: new FakeStorage(log),
     box: new FakeBoxPort(),
+    brightness: new FakeBrightness(),
     errorHooks: new FakeErrorHooks(),
     fontLicences: new FakeFontLicenceTexts(),
     lifecycle: new FakeLifecycle(),
@@ -185,6 +193,7 @@ function createFakes(documents: Readonly<Record<string, unknown>>): ScreenFakes 
     orientation: new FakeOrientation(),
     packageInfo: new FakePackageInfo(),
     permissions: new FakePermissions(),
+    secureStore: new FakeSecureStore(),
     systemUi: new FakeSystemUi(),
     urlOpener: new FakeUrlOpener(),
     webView: createFakeWebView(),
@@ -202,6 +211,7 @@ function portOverrides(fakes: ScreenFakes): Override[] {
     performancePortProvider.overrideWithValue(fakes.performance),
     firebaseStorageProvider.overrideWithValue(fakes.storage),
     boxPortProvider.overrideWithValue(fakes.box),
+    brightnessProvider.overrideWithValue(fakes.brightness),
     errorHooksPortProvider.overrideWithValue(fakes.errorHooks),
     fontLicenceTextsPortProvider.overrideWithValue(fakes.fontLicences),
     lifecyclePortProvider.overrideWithValue(fakes.lifecycle),
@@ -213,6 +223,7 @@ function portOverrides(fakes: ScreenFakes): Override[] {
     orientationPortProvider.overrideWithValue(fakes.orientation),
     packageInfoPortProvider.overrideWithValue(fakes.packageInfo),
     permissionsPortProvider.overrideWithValue(fakes.permissions),
+    secureStoreProvider.overrideWithValue(fakes.secureStore),
     systemUiPortProvider.overrideWithValue(fakes.systemUi),
     urlOpenerPortProvider.overrideWithValue(fakes.urlOpener),
     webViewPortProvider.overrideWithValue(fakes.webView.port),
@@ -233,7 +244,10 @@ function plainRouter(): Router<ReactElement> {
   });
 }
 
-/** The page stack as the preview shows it (every page mounted, all but the top one hidden), in the brand's theme and the app language. */
+/**
+ * The app's root as the preview draws it (every page of the stack mounted, all but the top one
+ * hidden), in the brand's theme and the app language, with the toast overlay.
+ */
 function ScreenStack({ router }: { router: Router<ReactElement> }): ReactElement {
   const brand = currentValue(useWatch(brandConfigurationProvider));
   const locale = useWatch(currentLocaleProvider);
@@ -241,7 +255,9 @@ function ScreenStack({ router }: { router: Router<ReactElement> }): ReactElement
   return (
     <AppThemeScope theme={theme}>
       <AppLocalizationsScope locale={locale}>
-        <PageStackView router={router} />
+        <ToastOverlayHost>
+          <PageStackView router={router} />
+        </ToastOverlayHost>
       </AppLocalizationsScope>
     </AppThemeScope>
   );
