@@ -52,7 +52,7 @@ function sameTarget(a: Target, b: Target): boolean {
 type Snapshot = { readonly value: unknown } | { readonly error: unknown };
 
 /** How long a render may wait for its commit before it stops holding what it read. */
-export const uncommittedRenderHoldMs = 10_000;
+const uncommittedRenderHoldMs = 10_000;
 
 /**
  * One component's view of one listenable. Rendering only reads (holding the provider for a
