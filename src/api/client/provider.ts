@@ -1,5 +1,7 @@
 import { brandConfigurationProvider } from '../../core/brand';
 import { appLogger } from '../../core/logger';
+// Each client carries the signed-in user's access token and the app language: reads of the
+// sign-in and settings areas by design.
 import { userAccessTokenProvider } from '../../features/auth';
 import { currentLocaleProvider } from '../../features/settings';
 import { type AsyncValue, provider, type ProviderListenable } from '../../lib/providers';

@@ -1,5 +1,6 @@
 import { reportError } from '../../core/errors';
 import { appLogger } from '../../core/logger';
+// The session is opened for the chosen store: a read of the store area by design.
 import { orderSettingsProvider } from '../../features/stores';
 import type { OrderTypeEnum } from '../enums';
 import { futureProvider, type Ref } from '../../lib/providers';
