@@ -7,3 +7,4 @@ export {
   loyaltyProgramProvider,
   rewardsEnabledProvider,
 } from './flags';
+export { pointsLabel } from './pointsLabel';
