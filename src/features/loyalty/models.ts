@@ -7,9 +7,9 @@ import {
   EncouragementProfileCodec,
   type EncouragementProfile,
   type InProgressReward,
+  type FidelityCardSettings,
   InProgressRewardCodec,
 } from '../../models';
-import type { FidelityCardSettings } from '../../models';
 import { type UserProfile, UserProfileCodec } from '../profile';
 
 const omit: FieldOptions = { omitWhenAbsent: true };
