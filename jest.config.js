@@ -21,7 +21,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esmThrough.join('|')})/)`],
-      moduleNameMapper: { '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js' },
+      moduleNameMapper: {
+        '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js',
+        '^expo-constants$': '<rootDir>/jest/expoConstantsStub.js',
+      },
     },
     {
       displayName: 'views',

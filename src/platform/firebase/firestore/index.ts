@@ -6,7 +6,10 @@ export { FakeFirestore, type FakeFirestoreCall } from './fake';
 export { FirebaseError, isFirebaseError, toFirebaseError } from './firebaseError';
 export { defaultWatchRetryDelaysMs, keepWatching } from './keepWatching';
 export {
+  decodeDocumentJson,
   type DocumentData,
+  FirestoreTimestamp,
+  type TimestampJson,
   type DocumentObserver,
   type DocumentSnapshot,
   documentIdOf,
