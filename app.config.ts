@@ -48,6 +48,8 @@ const config: ExpoConfig = {
     '@react-native-firebase/app-check',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/perf',
+    // Writes the map SDK key into the Android manifest.
+    ['react-native-maps', { androidGoogleMapsApiKey: env.MAPS_SDK_KEY ?? '' }],
   ],
   extra: {
     envFile: readEnvAsset(),

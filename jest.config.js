@@ -19,7 +19,10 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '\\.svg$': '<rootDir>/jest/svgText.js',
+        '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
       transformIgnorePatterns: [`node_modules/(?!(${esmThrough.join('|')})/)`],
       moduleNameMapper: {
         '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js',
@@ -30,6 +33,7 @@ module.exports = {
       displayName: 'views',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transform: { '\\.svg$': '<rootDir>/jest/svgText.js' },
       moduleNameMapper: {
         '^@react-native-firebase/(.*)$': '<rootDir>/jest/reactNativeFirebaseStub.js',
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
