@@ -5,11 +5,14 @@ import { type InternetConnectionState, internetConnectionStateStreamProvider } f
 import { makeLocale } from '../../core/l10n';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { createContainer, type Override, type ProviderContainer, type StreamSource } from '../../lib/providers';
-import { analyticsPortProvider, FakeAnalytics } from '../../platform/firebase/analytics';
+import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
 import { firebaseAuthProvider } from '../../platform/firebase/auth';
 import { FakeAuth, FakeFirebaseUser } from '../../platform/firebase/auth/testing';
-import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
-import { FakeFirestore, firestorePortProvider } from '../../platform/firebase/firestore';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
+import { firestorePortProvider } from '../../platform/firebase/firestore';
+import { FakeFirestore } from '../../platform/firebase/firestore/testing';
 import { functionsPortProvider } from '../../platform/firebase/functions';
 import { FakeFunctions } from '../../platform/firebase/functions/testing';
 import { CurrentLocaleNotifier, currentLocaleProvider } from '../settings/locale';
