@@ -49,6 +49,7 @@ function environmentOf(container: ProviderContainer, layout: OrderingLayout, por
     layout,
     logger: {
       debug: (message) => appLogger.debug(message),
+      info: (message) => appLogger.info(message),
       warning: (message) => appLogger.warning(message),
       error: (message, error) => appLogger.error(message, error === undefined ? undefined : { error }),
     },
