@@ -32,7 +32,8 @@ import { placeDisplayAddress, placeLocationFromDetails } from './addresses';
 import type { PlaceDetailsResponseAndBody, PlacesAutocompletePrediction } from './models';
 import { PlaceSearchOptions } from './options';
 import { placeSearchInProgressProvider, placeSearchProvider, placeSearchResponseStreamProvider } from './search';
-import { placesAPIServiceProvider, placesSearchRadius } from './service';
+import { placesAPIServiceProvider } from './providers';
+import { placesSearchRadius } from './service';
 
 const attributionImage = require('../../../assets/images/google_logo_on_white.png');
 

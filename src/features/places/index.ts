@@ -40,4 +40,5 @@ export {
   placeSearchProvider,
   placeSearchResponseStreamProvider,
 } from './search';
-export { PlacesAPIService, placesAPIServiceProvider, placesSearchRadius, type PlacesServiceEnvironment } from './service';
+export { placesAPIServiceProvider } from './providers';
+export { PlacesAPIService, placesSearchRadius, type PlacesServiceEnvironment } from './service';

@@ -7,7 +7,7 @@ import { providerFamily, type Ref, stateProvider, streamProviderFamily } from '.
 import { CancelToken, PlacesHttpError, PlacesReplyError } from '../../platform/places';
 import type { PlacesAutocompleteResponse } from './models';
 import type { PlaceSearchOptions } from './options';
-import { placesAPIServiceProvider } from './service';
+import { placesAPIServiceProvider } from './providers';
 
 export const placeSearchDebounceMs = 750;
 

@@ -1,10 +1,6 @@
-import { brandConfigurationProvider } from '../../core/brand';
-import { futureProvider } from '../../lib/providers';
-import { type CryptoPort, cryptoPortProvider } from '../../platform/crypto';
+import type { CryptoPort } from '../../platform/crypto';
 import type { DevicePosition } from '../../platform/location';
-import { packageInfoProvider } from '../../platform/packageInfo';
-import { type CancelToken, type PlacesPort, placesPortProvider } from '../../platform/places';
-import { getCurrentPosition } from '../maps';
+import type { CancelToken, PlacesPort } from '../../platform/places';
 import {
   type PlaceDetailsResponseAndBody,
   type PlacesAutocompleteResponse,
@@ -70,18 +66,3 @@ export class PlacesAPIService {
     return { response: readPlaceDetailsResponse(body), body };
   }
 }
-
-/** A new service (and session token) per build; read, never watched. */
-export const placesAPIServiceProvider = futureProvider<PlacesAPIService>(
-  async (ref) => {
-    const [packageInfo, brand] = await Promise.all([ref.read(packageInfoProvider.future), ref.read(brandConfigurationProvider.future)]);
-    return new PlacesAPIService({
-      port: ref.read(placesPortProvider),
-      crypto: ref.read(cryptoPortProvider),
-      packageName: packageInfo.packageName,
-      certificateHash: brand.androidSha1Hashes[0] ?? '',
-      devicePosition: () => getCurrentPosition(ref.container),
-    });
-  },
-  { name: 'placesAPIServiceProvider', autoDispose: true },
-);
