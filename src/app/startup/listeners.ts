@@ -1,3 +1,4 @@
+import { sessionProvider } from '../../api/session';
 import { analyticsDefaultParametersProvider } from '../../core/analytics';
 import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { errorReporter } from '../../core/errors';
@@ -16,7 +17,7 @@ import { updateRequiredPath } from '../router';
 import { routerScopeProvider } from '../../lib/router';
 import { runRecoveryInvalidation } from './recovery';
 
-type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
+type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate' | 'exists'>;
 
 function describeUser(user: User | null | undefined): string {
   if (!user) return 'null';
@@ -25,6 +26,17 @@ function describeUser(user: User | null | undefined): string {
 
 function logFailure(message: string): (error: unknown) => void {
   return (error) => appLogger.warning(message, { error });
+}
+
+/**
+ * Whether the start-up tried to open the ordering session and could not. The connection's first
+ * state after such a start (the back end unreachable at first: no state, then a good check) is
+ * a way back from offline too, and gets the same recovery: nothing else would open the session.
+ */
+function sessionNotOpened(container: Container): boolean {
+  if (!container.exists(sessionProvider)) return false;
+  const session = container.read(sessionProvider);
+  return session.kind === 'error' || (session.kind === 'data' && session.value === undefined);
 }
 
 /** Listener 1: crash-report log lines on each change, and the recovery when leaving offline. */
@@ -36,6 +48,11 @@ function onConnectionState(container: Container) {
     if (now === undefined || now === before) return;
     const line = `Internet connection is ${now}`;
     if (now !== 'offline' && before === 'offline') runRecoveryInvalidation(container);
+    else if (now !== 'offline' && before === undefined && sessionNotOpened(container)) {
+      runRecoveryInvalidation(container);
+      // Nothing reads the session by itself: it is opened again here.
+      container.read(sessionProvider.future).catch(logFailure('The ordering session could not be opened again'));
+    }
     void crash().log(line).catch(logFailure('Crash-report log line not written'));
     if (now === 'stable') appLogger.info(line);
     else appLogger.warning(line);
