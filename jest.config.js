@@ -23,13 +23,16 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: {
         '\\.svg$': '<rootDir>/jest/svgText.js',
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
       transformIgnorePatterns: [`node_modules/(?!(${esmThrough.join('|')})/)`],
-      moduleNameMapper: { '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js' },
+      moduleNameMapper: {
+        '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js',
+        '^expo-constants$': '<rootDir>/jest/expoConstantsStub.js',
+      },
     },
     {
       displayName: 'views',

@@ -34,9 +34,10 @@ function shown(value: string | undefined): string {
 export class SessionIdNotifier extends AsyncNotifier<string | undefined> {
   override async build(): Promise<string | undefined> {
     const preferences = this.ref.read(sharedPreferencesProvider);
-    // A timestamp that is not an integer fails the build; readers then see no session.
     const timestamp = preferences.getInt(keys.timestamp);
-    if (timestamp !== undefined && Date.now() > timestamp + sessionValidityMs) {
+    // A stored timestamp that does not read tells nothing of the session's age: it counts as expired.
+    const unreadable = timestamp === undefined && preferences.containsKey(keys.timestamp);
+    if (unreadable || (timestamp !== undefined && Date.now() > timestamp + sessionValidityMs)) {
       appLogger.info('The stored session is older than 12 hours; dropping it');
       await this.clearSession();
       return undefined;
