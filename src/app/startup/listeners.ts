@@ -4,7 +4,8 @@ import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { errorReporter } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { updateRequiredProvider } from '../../core/update';
-import { authStateProvider, currentUserProvider, type FirebaseUser, type User } from '../../features/auth';
+import { authStateProvider, currentUserProvider, type FirebaseUser, type User, UserCodec } from '../../features/auth';
+import { Codec } from '../../lib/json';
 import {
   firebaseMessagingBackgroundMessagesProvider,
   firebaseMessagingTokenDataProvider,
@@ -21,7 +22,7 @@ type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate' | 'exi
 
 function describeUser(user: User | null | undefined): string {
   if (!user) return 'null';
-  return `User($id: ${user.$id}, created: ${user.created ? user.created.toISOString() : 'null'})`;
+  return Codec.toText(UserCodec, user);
 }
 
 function logFailure(message: string): (error: unknown) => void {
@@ -39,7 +40,7 @@ function sessionNotOpened(container: Container): boolean {
   return session.kind === 'error' || (session.kind === 'data' && session.value === undefined);
 }
 
-/** Listener 1: crash-report log lines on each change, and the recovery when leaving offline. */
+/** Crash-report log lines on each change, and the recovery when leaving offline. */
 function onConnectionState(container: Container) {
   const crash = () => container.read(crashReporterProvider);
   return (previous: AsyncValue<string> | undefined, next: AsyncValue<string>) => {
@@ -59,7 +60,7 @@ function onConnectionState(container: Container) {
   };
 }
 
-/** Listener 3: the analytics user id and the crash-report user follow the signed-in user. */
+/** The analytics user id and the crash-report user follow the signed-in user. */
 function onSignInState(container: Container) {
   let last: string | null | undefined;
   return (_previous: AsyncValue<FirebaseUser | null> | undefined, next: AsyncValue<FirebaseUser | null>) => {
@@ -81,7 +82,7 @@ function onSignInState(container: Container) {
   };
 }
 
-/** Listener 4: to "/update-required" when an update is required, back to "/home" when not. */
+/** To "/update-required" when an update is required, back to "/home" when not. */
 function onUpdateRequired(container: Container) {
   return (_previous: AsyncValue<boolean> | undefined, next: AsyncValue<boolean>) => {
     if (next.kind === 'error') {

@@ -1,3 +1,4 @@
+export { Code128Barcode, type Code128BarcodeProps } from './Code128Barcode';
 export { ConnectionErrorView } from './ConnectionErrorView';
 export { DragHandleSheet } from './DragHandleSheet';
 export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';

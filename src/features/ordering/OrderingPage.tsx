@@ -9,17 +9,17 @@ import { appLogger } from '../../core/logger';
 import { useTavuColors } from '../../core/theme';
 import { ErrorRetryView, useWidgetTheme } from '../../core/widgets';
 import { routerScopeProvider } from '../../lib/router';
-import { authStateProvider } from '../auth';
+import { authenticationServiceProvider, authStateProvider } from '../auth';
+import { currentPositionProvider } from '../maps';
 import { type ProviderContainer, useContainer, useRead } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { installationsPortProvider } from '../../platform/firebase/installations';
 import { performancePortProvider, type PerformanceTrace } from '../../platform/firebase/perf';
-import { locationPortProvider } from '../../platform/location';
 import { orientationPortProvider } from '../../platform/orientation';
 import { urlOpenerPortProvider } from '../../platform/urlOpener';
 import { type WebViewHandle, type WebViewPort, webViewPortProvider } from '../../platform/webview';
 import { buildAlphaOrderingPageUrl, buildOrderingPageUrl, orderingAddressFor } from './orderingAddress';
-import { mobileAppInitData, signOut } from './initData';
+import { mobileAppInitData } from './initData';
 import {
   type OrderingLayout,
   OrderingPageController,
@@ -61,14 +61,14 @@ function environmentOf(container: ProviderContainer, layout: OrderingLayout, por
     createTrace: (name) => trace(container, name),
     recordNonFatal: (error, reason) => container.read(crashReporterProvider).recordError(error, { fatal: false, reason }),
     openOutside: (url) => container.read(urlOpenerPortProvider).openUrl(url),
-    currentPosition: () => container.read(locationPortProvider).currentPosition(),
+    currentPosition: () => container.read(currentPositionProvider.future),
     mobileAppInitData: () =>
       mobileAppInitData({
         user: container.read(authStateProvider).value ?? null,
         sessionId: container.read(sessionIdProvider).value,
         installationId: () => container.read(installationsPortProvider).getId(),
       }),
-    logout: () => signOut(container),
+    logout: () => container.read(authenticationServiceProvider).logout(),
     leavePage: () => void container.read(routerScopeProvider).back(),
     allowAllOrientations: () => container.read(orientationPortProvider).allowAll(),
     portraitUpOnly: () => container.read(orientationPortProvider).portraitUpOnly(),

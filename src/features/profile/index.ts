@@ -1,0 +1,1 @@
+export { type UserProfile, UserProfileCodec, userProfileProvider } from './userProfile';
