@@ -24,7 +24,10 @@ module.exports = {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
       transformIgnorePatterns: [`node_modules/(?!(${esmThrough.join('|')})/)`],
-      moduleNameMapper: { '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js' },
+      moduleNameMapper: {
+        '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js',
+        '^expo-constants$': '<rootDir>/jest/expoConstantsStub.js',
+      },
     },
     {
       displayName: 'views',

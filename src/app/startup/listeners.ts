@@ -3,7 +3,8 @@ import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { errorReporter } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { updateRequiredProvider } from '../../core/update';
-import { authStateProvider, currentUserProvider, type FirebaseUser, type User } from '../../features/auth';
+import { authStateProvider, currentUserProvider, type FirebaseUser, type User, UserCodec } from '../../features/auth';
+import { Codec } from '../../lib/json';
 import {
   firebaseMessagingBackgroundMessagesProvider,
   firebaseMessagingTokenDataProvider,
@@ -20,7 +21,7 @@ type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
 
 function describeUser(user: User | null | undefined): string {
   if (!user) return 'null';
-  return `User($id: ${user.$id}, created: ${user.created ? user.created.toISOString() : 'null'})`;
+  return Codec.toText(UserCodec, user);
 }
 
 function logFailure(message: string): (error: unknown) => void {

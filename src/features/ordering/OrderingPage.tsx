@@ -9,7 +9,7 @@ import { appLogger } from '../../core/logger';
 import { useTavuColors } from '../../core/theme';
 import { ErrorRetryView, useWidgetTheme } from '../../core/widgets';
 import { routerScopeProvider } from '../../lib/router';
-import { authStateProvider } from '../auth';
+import { authenticationServiceProvider, authStateProvider } from '../auth';
 import { type ProviderContainer, useContainer, useRead } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { installationsPortProvider } from '../../platform/firebase/installations';
@@ -19,7 +19,7 @@ import { orientationPortProvider } from '../../platform/orientation';
 import { urlOpenerPortProvider } from '../../platform/urlOpener';
 import { type WebViewHandle, type WebViewPort, webViewPortProvider } from '../../platform/webview';
 import { buildAlphaOrderingPageUrl, buildOrderingPageUrl, orderingAddressFor } from './orderingAddress';
-import { mobileAppInitData, signOut } from './initData';
+import { mobileAppInitData } from './initData';
 import {
   type OrderingLayout,
   OrderingPageController,
@@ -68,7 +68,7 @@ function environmentOf(container: ProviderContainer, layout: OrderingLayout, por
         sessionId: container.read(sessionIdProvider).value,
         installationId: () => container.read(installationsPortProvider).getId(),
       }),
-    logout: () => signOut(container),
+    logout: () => container.read(authenticationServiceProvider).logout(),
     leavePage: () => void container.read(routerScopeProvider).back(),
     allowAllOrientations: () => container.read(orientationPortProvider).allowAll(),
     portraitUpOnly: () => container.read(orientationPortProvider).portraitUpOnly(),
