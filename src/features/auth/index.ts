@@ -20,4 +20,3 @@ export {
 } from './providers';
 export { type FirebaseUser, type IdTokenResult, type User, UserCodec, userConverter, userFromJson, userToJson } from './types';
 export { waitCurrentUserLoaded, waitCurrentUserLoadedTimeoutMessage, waitCurrentUserLoadedTimeoutMs } from './waitCurrentUserLoaded';
-export { isLoggedInProvider } from './isLoggedIn';

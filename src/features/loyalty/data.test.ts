@@ -6,12 +6,15 @@ import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from 
 import { Codec } from '../../lib/json';
 import { asyncData, type Override } from '../../lib/providers';
 import type { CompletedReward, InProgressReward, PromotionBanner } from '../../models';
-import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../auth';
+import { authStateProvider, type FirebaseUser, isLoggedInProvider, userAccessTokenProvider } from '../auth';
 import { fidelityCardProvider } from '../cards';
 import { userProfileProvider } from '../profile';
 import { offersViewModelProvider, promotionFromBanner, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
 import { ProfileWithFidelityPointsCodec, PromotionCodec, promotionToJson } from './models';
 import { counterProgressPercent, sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';
+
+// The cards page's views do not load in plain Node; these tests need only its providers.
+jest.mock('../cards/CardsPage', () => ({}));
 
 const backend = serveLocalBackend();
 const demo: FirebaseUser = { uid: 'demo-user', getIdTokenResult: async () => ({ claims: {} }) };
@@ -28,6 +31,7 @@ async function world(options: { user?: FirebaseUser | null; sessionId?: string; 
     accessToken: userAccessTokenProvider.overrideWithValue(asyncData(user ? 'test-access-token-demo' : null)),
     overrides: [
       authStateProvider.overrideWithValue(asyncData(user)),
+      isLoggedInProvider.overrideWithValue(asyncData(user !== null)),
       sessionProvider.overrideWith(() => sessionState('sessionId' in options ? options.sessionId : 's-1')),
       restaurantConfigurationProvider.overrideWith(() => options.configuration ?? brandWithEverything),
       fidelityCardProvider.overrideWith(() => undefined),

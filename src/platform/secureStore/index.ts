@@ -3,6 +3,8 @@ import { secureStoreAdapter } from './adapter';
 import type { SecureStorePort } from './port';
 
 export type { SecureStorePort } from './port';
+/** For adapters of other facilities that keep their own state encrypted (no container there). */
+export { secureStoreAdapter };
 
 /** The device's encrypted store; tests put a `FakeSecureStore` in. */
 export const secureStoreProvider = provider<SecureStorePort>(() => secureStoreAdapter, { name: 'secureStoreProvider' });
