@@ -31,7 +31,7 @@ async function world(options: { user?: FirebaseUser | null; sessionId?: string; 
     accessToken: userAccessTokenProvider.overrideWithValue(asyncData(user ? 'test-access-token-demo' : null)),
     overrides: [
       authStateProvider.overrideWithValue(asyncData(user)),
-      isLoggedInProvider.overrideWithValue(asyncData(user !== null)),
+      isLoggedInProvider.overrideWith(() => user !== null),
       sessionProvider.overrideWith(() => sessionState('sessionId' in options ? options.sessionId : 's-1')),
       restaurantConfigurationProvider.overrideWith(() => options.configuration ?? brandWithEverything),
       fidelityCardProvider.overrideWith(() => undefined),
