@@ -5,8 +5,6 @@ import type { SecureStorePort } from './port';
 // The preview's sign-in keeps its session in this store before any container exists.
 export { secureStoreAdapter } from './adapter';
 export type { SecureStorePort } from './port';
-/** For adapters of other facilities that keep their own state encrypted (no container there). */
-export { secureStoreAdapter };
 
 /** The device's encrypted store; tests put a `FakeSecureStore` in. */
 export const secureStoreProvider = provider<SecureStorePort>(() => secureStoreAdapter, { name: 'secureStoreProvider' });
