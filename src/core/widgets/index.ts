@@ -12,3 +12,6 @@ export { Bone, Shimmer, skeletonBase, skeletonHighlight, sweepMillis } from './s
 export { CardSkeleton, MenuCategoryTileSkeleton, PointsTitleSkeleton, PointsValueSkeleton, StoreTileSkeleton } from './skeletons';
 export { type SystemOverlayStyle, systemOverlayStyleFor } from './systemOverlay';
 export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';
+export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconFace } from './CodePointIcon';
+export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSheetOptions, type ModalSheets, useModalSheets } from './ModalSheetHost';
+export { SystemBars } from './SystemBars';

@@ -32,3 +32,4 @@ export {
   storeListKeepAliveMs,
   UnknownServiceTypeError,
 } from './storeList';
+export { clampSize, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';

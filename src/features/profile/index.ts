@@ -1,0 +1,1 @@
+export { type UserProfile, userProfileProvider } from './userProfile';
