@@ -18,15 +18,22 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: {
+        '\\.svg$': '<rootDir>/jest/svgText.js',
+        '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
       transformIgnorePatterns: [`node_modules/(?!(${esmThrough.join('|')})/)`],
-      moduleNameMapper: { '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js' },
+      moduleNameMapper: {
+        '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js',
+        '^expo-constants$': '<rootDir>/jest/expoConstantsStub.js',
+      },
     },
     {
       displayName: 'views',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transform: { '\\.svg$': '<rootDir>/jest/svgText.js' },
       moduleNameMapper: {
         '^@react-native-firebase/(.*)$': '<rootDir>/jest/reactNativeFirebaseStub.js',
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',

@@ -5,12 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { brandConfigurationProvider } from '../../core/brand';
 import { AppLocalizationsScope } from '../../core/l10n';
 import { AppThemeScope, buildAppTheme, useAppFonts } from '../../core/theme';
+import { ToastOverlayHost } from '../../core/widgets';
 import { currentLocaleProvider } from '../../features/settings/locale';
 import { currentValue, useContainer, useRead, useWatch } from '../../lib/providers';
 import { lifecyclePortProvider } from '../../platform/lifecycle';
 import { PageStackView } from './PageStackView';
 import { refreshPermissionsOnResume } from './permissionsOnResume';
-import { routerDelegateProvider } from './routerDelegate';
+import { routerScopeProvider } from '../../lib/router';
 
 /** The brand's display name, a build setting; the preview shows it as the page title. */
 export const appTitle = Constants.expoConfig?.name ?? '';
@@ -22,7 +23,7 @@ export const appTitle = Constants.expoConfig?.name ?? '';
 export function AppRoot(): ReactElement {
   const container = useContainer();
   useAppFonts();
-  const router = useRead(routerDelegateProvider);
+  const router = useRead(routerScopeProvider);
   const brand = currentValue(useWatch(brandConfigurationProvider));
   const locale = useWatch(currentLocaleProvider);
   // One theme for light and dark; without a configuration, the default brand colours.
@@ -37,7 +38,9 @@ export function AppRoot(): ReactElement {
     <SafeAreaProvider>
       <AppThemeScope theme={theme}>
         <AppLocalizationsScope locale={locale}>
-          <PageStackView router={router} />
+          <ToastOverlayHost>
+            <PageStackView router={router} />
+          </ToastOverlayHost>
         </AppLocalizationsScope>
       </AppThemeScope>
     </SafeAreaProvider>

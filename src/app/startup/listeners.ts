@@ -3,7 +3,8 @@ import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { errorReporter } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { updateRequiredProvider } from '../../core/update';
-import { authStateProvider, currentUserProvider, type FirebaseUser, type User } from '../../features/auth';
+import { authStateProvider, currentUserProvider, type FirebaseUser, type User, UserCodec } from '../../features/auth';
+import { Codec } from '../../lib/json';
 import {
   firebaseMessagingBackgroundMessagesProvider,
   firebaseMessagingTokenDataProvider,
@@ -12,14 +13,15 @@ import {
 import type { AsyncValue, ProviderContainer, Subscription } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
-import { routerDelegateProvider, updateRequiredPath } from '../router';
+import { updateRequiredPath } from '../router';
+import { routerScopeProvider } from '../../lib/router';
 import { runRecoveryInvalidation } from './recovery';
 
 type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
 
 function describeUser(user: User | null | undefined): string {
   if (!user) return 'null';
-  return `User($id: ${user.$id}, created: ${user.created ? user.created.toISOString() : 'null'})`;
+  return Codec.toText(UserCodec, user);
 }
 
 function logFailure(message: string): (error: unknown) => void {
@@ -71,7 +73,7 @@ function onUpdateRequired(container: Container) {
       return;
     }
     const required = next.value ?? false;
-    const router = container.read(routerDelegateProvider);
+    const router = container.read(routerScopeProvider);
     const onPage = router.current.path === updateRequiredPath;
     if (required && !onPage) {
       appLogger.info(`Update required: ${required}`);

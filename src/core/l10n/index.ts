@@ -10,5 +10,5 @@ export {
 } from './appLocalizations';
 export { AppLocalizationsScope, lookupAppLocalizations, useAppLocalizations } from './context';
 export { appLocalizationsDelegate } from './delegate';
-export { type AppLocale, languageTagOf, localesEqual, makeLocale, parseLanguageTag } from './locale';
+export { type AppLocale, languageTagOf, localesEqual, makeLocale, parseLanguageTag } from '../../lib/locale';
 export { resolveLocalizedString } from './resolve';

@@ -1,3 +1,4 @@
+export { Code128Barcode, type Code128BarcodeProps } from './Code128Barcode';
 export { ConnectionErrorView } from './ConnectionErrorView';
 export { DragHandleSheet } from './DragHandleSheet';
 export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';
@@ -15,3 +16,4 @@ export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';
 export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconFace } from './CodePointIcon';
 export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSheetOptions, type ModalSheets, useModalSheets } from './ModalSheetHost';
 export { SystemBars } from './SystemBars';
+export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';

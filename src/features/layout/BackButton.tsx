@@ -3,13 +3,13 @@ import { Pressable } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { CodePointIcon, glyphs, useWidgetTheme } from '../../core/widgets';
-import { useAppRouter } from './navigation';
+import { useRouterScope } from '../../lib/router';
 
 /** The frames' back button: the arrow in the brand colour on the page colour; back in the history. */
 export function BackButton(): ReactElement {
   const theme = useWidgetTheme();
   const l10n = useAppLocalizations();
-  const router = useAppRouter();
+  const router = useRouterScope();
   return (
     <Pressable
       accessibilityRole="button"

@@ -13,7 +13,8 @@ import { isLoggedInProvider } from '../auth';
 import { fidelityCardEnabledProvider, rewardsProvider } from '../loyalty';
 import { type DefaultLayoutPage, tabBarOrder, tabIcon, tabLabel, tabPath } from './DefaultLayoutPage';
 import { BackButton } from './BackButton';
-import { useAppRouter, useHistoryLength } from './navigation';
+import { useHistoryLength } from './navigation';
+import { useRouterScope } from '../../lib/router';
 
 export interface DefaultLayoutScaffoldProps {
   readonly showHeader: boolean;
@@ -68,7 +69,7 @@ export function DefaultLayoutHeader(): ReactElement {
 
 function HeaderActions(): ReactElement {
   const l10n = useAppLocalizations();
-  const router = useAppRouter();
+  const router = useRouterScope();
   const signedIn = useWatch(isLoggedInProvider).value ?? false;
   const giftCardsEnabled = useWatch(giftCardsEnabledSelection);
   const fidelityCardEnabled = useWatch(fidelityCardEnabledProvider);
@@ -135,7 +136,7 @@ export interface DefaultLayoutTabProps {
 export function DefaultLayoutTab({ page, currentPage, badgeCount }: DefaultLayoutTabProps): ReactElement {
   const theme = useWidgetTheme();
   const l10n = useAppLocalizations();
-  const router = useAppRouter();
+  const router = useRouterScope();
   const selected = page === currentPage;
   const color = selected ? theme.brand : unselectedTabColor;
   const icon = tabIcon(page, selected);

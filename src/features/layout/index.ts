@@ -8,4 +8,4 @@ export {
   type DefaultLayoutTabProps,
   DefaultLayoutTabBar,
 } from './DefaultLayoutScaffold';
-export { useAppRouter, useHistoryLength } from './navigation';
+export { useHistoryLength } from './navigation';

@@ -9,7 +9,7 @@ import { isLoggedInProvider } from '../auth';
 import { fidelityCardEnabledProvider, type RewardsLists, rewardsProvider } from '../loyalty';
 import { AlphaLayoutScaffold } from './AlphaLayoutScaffold';
 import { DefaultLayoutScaffold } from './DefaultLayoutScaffold';
-import { brandWith, renderPage } from './testScope';
+import { brandWith, renderPage } from '../../testing/frames';
 
 const giftCards = (isEnabled: boolean) => ({ giftCards: { isEnabled } }) as unknown as RestaurantConfiguration;
 const rewards = (count: number): RewardsLists => ({ completed: Array.from({ length: count }, () => ({}) as CompletedReward), inProgress: [] });

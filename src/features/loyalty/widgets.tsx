@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { LoyaltyProgram } from '../../core/brand';
 import type { CompletedReward, InProgressReward } from '../../models';
-import type { ProfileWithFidelityPoints } from './data';
+import type { ProfileWithFidelityPoints } from './models';
 
 // Loyalty is not offered yet: its cards draw nothing.
 

@@ -2,8 +2,10 @@ import { captureAppLogs } from '../../core/logger';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { notificationPermissionRequestedKey } from '../../core/permissions';
 import { createContainer } from '../../lib/providers';
-import { FakeFirestore, firestorePortProvider } from '../../platform/firebase/firestore';
-import { FakeInstallations, installationsPortProvider } from '../../platform/firebase/installations';
+import { firestorePortProvider } from '../../platform/firebase/firestore';
+import { FakeFirestore } from '../../platform/firebase/firestore/testing';
+import { installationsPortProvider } from '../../platform/firebase/installations';
+import { FakeInstallations } from '../../platform/firebase/installations/testing';
 import { appStartupCountKey, notificationPermissionRequestConditionProvider } from './conditions';
 import { writeTokenRegistration } from './providers';
 
@@ -37,11 +39,11 @@ describe('notification prompt conditions', () => {
     expect(preferences.getInt(appStartupCountKey)).toBe(2);
   });
 
-  test('an unreadable stored count does not fail the app start and stays stored', async () => {
+  test('an unreadable stored count counts as none: the app start writes 1 over it', async () => {
     const logs = captureAppLogs();
     const { container, preferences } = await setUp({ [appStartupCountKey]: 's:three' });
     await expect(container.read(notificationPermissionRequestConditionProvider).onAppStartup()).resolves.toBeUndefined();
-    expect(preferences.getString(appStartupCountKey)).toBe('three');
+    expect(preferences.getInt(appStartupCountKey)).toBe(1);
     logs.stop();
   });
 });

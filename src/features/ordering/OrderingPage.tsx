@@ -8,8 +8,8 @@ import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
 import { useTavuColors, whiteColor } from '../../core/theme';
 import { ErrorRetryView, useWidgetTheme } from '../../core/widgets';
-import { routerDelegateProvider } from '../../app/router';
-import { authStateProvider } from '../auth';
+import { routerScopeProvider } from '../../lib/router';
+import { authenticationServiceProvider, authStateProvider } from '../auth';
 import { AlphaLayoutScaffold, DefaultLayoutScaffold } from '../layout';
 import { type ProviderContainer, useContainer, useRead } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
@@ -20,7 +20,7 @@ import { orientationPortProvider } from '../../platform/orientation';
 import { urlOpenerPortProvider } from '../../platform/urlOpener';
 import { type WebViewHandle, type WebViewPort, webViewPortProvider } from '../../platform/webview';
 import { buildAlphaOrderingPageUrl, buildOrderingPageUrl, orderingAddressFor } from './orderingAddress';
-import { mobileAppInitData, signOut } from './initData';
+import { mobileAppInitData } from './initData';
 import {
   type OrderingLayout,
   OrderingPageController,
@@ -50,6 +50,7 @@ function environmentOf(container: ProviderContainer, layout: OrderingLayout, por
     layout,
     logger: {
       debug: (message) => appLogger.debug(message),
+      info: (message) => appLogger.info(message),
       warning: (message) => appLogger.warning(message),
       error: (message, error) => appLogger.error(message, error === undefined ? undefined : { error }),
     },
@@ -68,8 +69,8 @@ function environmentOf(container: ProviderContainer, layout: OrderingLayout, por
         sessionId: container.read(sessionIdProvider).value,
         installationId: () => container.read(installationsPortProvider).getId(),
       }),
-    logout: () => signOut(container),
-    leavePage: () => void container.read(routerDelegateProvider).back(),
+    logout: () => container.read(authenticationServiceProvider).logout(),
+    leavePage: () => void container.read(routerScopeProvider).back(),
     allowAllOrientations: () => container.read(orientationPortProvider).allowAll(),
     portraitUpOnly: () => container.read(orientationPortProvider).portraitUpOnly(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -1,1 +1,1 @@
-export { type UserProfile, userProfileProvider } from './userProfile';
+export { type UserProfile, UserProfileCodec, userProfileProvider } from './userProfile';

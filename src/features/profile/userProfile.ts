@@ -1,14 +1,17 @@
+import { bool, defineModel, required, string } from '../../lib/json';
 import { futureProvider } from '../../lib/providers';
 
-/** The signed-in customer's names and whether the loyalty profile is complete. */
 export interface UserProfile {
   readonly firstName: string;
   readonly lastName: string;
   readonly isProfileCompleted: boolean;
 }
 
-/** Profiles are not fetched yet: there is none. */
-export const userProfileProvider = futureProvider<UserProfile | undefined>(async () => undefined, {
-  name: 'userProfileProvider',
-  autoDispose: true,
+export const UserProfileCodec = defineModel<UserProfile>('UserProfile', {
+  firstName: required(string),
+  lastName: required(string),
+  isProfileCompleted: required(bool),
 });
+
+/** The signed-in customer's profile; the app has no profile of its own yet, so there is none. */
+export const userProfileProvider = futureProvider<UserProfile | undefined>(() => undefined, { name: 'userProfileProvider', autoDispose: true });

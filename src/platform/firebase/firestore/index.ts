@@ -2,11 +2,13 @@ import { provider } from '../../../lib/providers';
 import { firestoreAdapter } from './adapter';
 import type { FirestorePort } from './port';
 
-export { FakeFirestore, type FakeFirestoreCall } from './fake';
 export { FirebaseError, isFirebaseError, toFirebaseError } from './firebaseError';
 export { defaultWatchRetryDelaysMs, keepWatching } from './keepWatching';
 export {
+  decodeDocumentJson,
   type DocumentData,
+  FirestoreTimestamp,
+  type TimestampJson,
   type DocumentObserver,
   type DocumentSnapshot,
   documentIdOf,

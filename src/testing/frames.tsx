@@ -1,16 +1,17 @@
+/** Renders a frame or widget on its own, with the app's scopes, a plain router and fake analytics (for the pieces a route does not show alone). */
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import brandJson from '../../../customer-config/config.json';
-import { type AppRouter, routerDelegateProvider } from '../../app/router';
-import { type BrandConfiguration, brandConfigurationProvider, readBrandConfiguration } from '../../core/brand';
-import { AppLocalizationsScope, makeLocale } from '../../core/l10n';
-import { AppThemeScope, buildAppTheme } from '../../core/theme';
-import { ModalSheetHost } from '../../core/widgets';
-import { asyncData, createContainer, type Override, type ProviderContainer, ProviderScope } from '../../lib/providers';
-import { createRouter } from '../../lib/router';
-import { analyticsPortProvider, FakeAnalytics } from '../../platform/firebase/analytics';
+import brandJson from '../../customer-config/config.json';
+import { type BrandConfiguration, brandConfigurationProvider, readBrandConfiguration } from '../core/brand';
+import { AppLocalizationsScope, makeLocale } from '../core/l10n';
+import { AppThemeScope, buildAppTheme } from '../core/theme';
+import { ModalSheetHost } from '../core/widgets';
+import { asyncData, createContainer, type Override, type ProviderContainer, ProviderScope } from '../lib/providers';
+import { createRouter, type Router, routerScopeProvider } from '../lib/router';
+import { analyticsPortProvider } from '../platform/firebase/analytics';
+import { FakeAnalytics } from '../platform/firebase/analytics/testing';
 
 export const seedBrand = readBrandConfiguration(brandJson);
 
@@ -21,7 +22,7 @@ export function brandWith(changes: Partial<BrandConfiguration>, betaLayoutEnable
 const paths = ['/home', '/order', '/offers', '/settings', '/store-selector', '/cards', '/mandatory-store-selection', '/login', '/sign-up'];
 
 /** A router over stand-in pages, recording where the app went. */
-export function testRouter(): AppRouter {
+export function testRouter(): Router<ReactElement> {
   return createRouter<ReactElement>({
     routes: paths.map((path) => ({ path, key: path, name: path, transition: 'standard', build: () => <></> })),
     initialPath: '/home',
@@ -31,7 +32,7 @@ export function testRouter(): AppRouter {
 
 export interface PageWorld {
   readonly container: ProviderContainer;
-  readonly router: AppRouter;
+  readonly router: Router<ReactElement>;
   readonly analytics: FakeAnalytics;
 }
 
@@ -53,7 +54,7 @@ export function renderPage(
   const container = createContainer({
     overrides: [
       brandConfigurationProvider.overrideWithValue(asyncData(brand)),
-      routerDelegateProvider.overrideWithValue(router),
+      routerScopeProvider.overrideWithValue(router),
       analyticsPortProvider.overrideWithValue(analytics),
       ...overrides,
     ],
