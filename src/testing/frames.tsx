@@ -7,7 +7,10 @@ import brandJson from '../../customer-config/config.json';
 import { type BrandConfiguration, brandConfigurationProvider, readBrandConfiguration } from '../core/brand';
 import { AppLocalizationsScope, makeLocale } from '../core/l10n';
 import { AppThemeScope, buildAppTheme } from '../core/theme';
+import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../core/restaurant';
 import { ModalSheetHost } from '../core/widgets';
+import { isLoggedInProvider } from '../features/auth';
+import { fidelityCardEnabledProvider, rewardsProvider } from '../features/loyalty';
 import { asyncData, createContainer, type Override, type ProviderContainer, ProviderScope } from '../lib/providers';
 import { createRouter, type Router, routerScopeProvider } from '../lib/router';
 import { analyticsPortProvider } from '../platform/firebase/analytics';
@@ -56,6 +59,11 @@ export function renderPage(
       brandConfigurationProvider.overrideWithValue(asyncData(brand)),
       routerScopeProvider.overrideWithValue(router),
       analyticsPortProvider.overrideWithValue(analytics),
+      // Nobody signed in, no loyalty, the default restaurant, unless the test says otherwise.
+      isLoggedInProvider.overrideWith(async () => false),
+      rewardsProvider.overrideWith(async () => undefined),
+      fidelityCardEnabledProvider.overrideWithValue(false),
+      restaurantConfigurationProvider.overrideWith(async () => defaultRestaurantConfiguration),
       ...overrides,
     ],
   });

@@ -32,4 +32,3 @@ export {
   storeListKeepAliveMs,
   UnknownServiceTypeError,
 } from './storeList';
-export { clampSize, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { DragHandleSheet } from '../../core/widgets';
+import { DragHandleSheet } from './DragHandleSheet';
 import { type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet } from './StoreListSheet';
 
 const heightOf = () => StyleSheet.flatten(screen.getByTestId('store-list-sheet').props.style).height as number;

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { DragHandleSheet } from '../../core/widgets';
+import { DragHandleSheet } from './DragHandleSheet';
 
 /** What the sheet's content puts on its scroll view, so that scrolling the content drags the sheet. */
 export interface SheetScrollController {
