@@ -15,6 +15,7 @@ import { graphQlTransportProvider } from '../api/client';
 import type { GraphQlTransport } from '../api/client/transport';
 import { sessionIdProvider, sessionProvider } from '../api/session';
 import { testBrandConfiguration } from '../api/testing/clientWorld';
+import { locationAccessOverride } from '../app/locationAccess';
 import { appRoutes, createAppRouter, initialPath } from '../app/router';
 import { NotFoundPage } from '../app/router/NotFoundPage';
 import { PageStackView } from '../app/router/PageStackView.web';
@@ -317,6 +318,7 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
   const container = createContainer({
     overrides: [
       ...portOverrides(fakes),
+      locationAccessOverride,
       // As after the start-up, the brand configuration is in before the first page draws.
       brandConfigurationProvider.overrideWithValue(asyncData(brand)),
       authStateProvider.overrideWithValue(asyncData<FirebaseUser | null>(options.user ?? null)),

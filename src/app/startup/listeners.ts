@@ -28,7 +28,7 @@ function logFailure(message: string): (error: unknown) => void {
   return (error) => appLogger.warning(message, { error });
 }
 
-/** Listener 1: crash-report log lines on each change, and the recovery when leaving offline. */
+/** Crash-report log lines on each change, and the recovery when leaving offline. */
 function onConnectionState(container: Container) {
   const crash = () => container.read(crashReporterProvider);
   return (previous: AsyncValue<string> | undefined, next: AsyncValue<string>) => {
@@ -43,7 +43,7 @@ function onConnectionState(container: Container) {
   };
 }
 
-/** Listener 3: the analytics user id and the crash-report user follow the signed-in user. */
+/** The analytics user id and the crash-report user follow the signed-in user. */
 function onSignInState(container: Container) {
   let last: string | null | undefined;
   return (_previous: AsyncValue<FirebaseUser | null> | undefined, next: AsyncValue<FirebaseUser | null>) => {
@@ -65,7 +65,7 @@ function onSignInState(container: Container) {
   };
 }
 
-/** Listener 4: to "/update-required" when an update is required, back to "/home" when not. */
+/** To "/update-required" when an update is required, back to "/home" when not. */
 function onUpdateRequired(container: Container) {
   return (_previous: AsyncValue<boolean> | undefined, next: AsyncValue<boolean>) => {
     if (next.kind === 'error') {

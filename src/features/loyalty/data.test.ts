@@ -6,7 +6,7 @@ import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from 
 import { Codec } from '../../lib/json';
 import { asyncData, type Override } from '../../lib/providers';
 import type { CompletedReward, InProgressReward, PromotionBanner } from '../../models';
-import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../auth';
+import { authStateProvider, type FirebaseUser, isLoggedInProvider, userAccessTokenProvider } from '../auth';
 import { fidelityCardProvider } from '../cards';
 import { userProfileProvider } from '../profile';
 import { offersViewModelProvider, promotionFromBanner, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
@@ -28,6 +28,7 @@ async function world(options: { user?: FirebaseUser | null; sessionId?: string; 
     accessToken: userAccessTokenProvider.overrideWithValue(asyncData(user ? 'test-access-token-demo' : null)),
     overrides: [
       authStateProvider.overrideWithValue(asyncData(user)),
+      isLoggedInProvider.overrideWith(() => user !== null),
       sessionProvider.overrideWith(() => sessionState('sessionId' in options ? options.sessionId : 's-1')),
       restaurantConfigurationProvider.overrideWith(() => options.configuration ?? brandWithEverything),
       fidelityCardProvider.overrideWith(() => undefined),

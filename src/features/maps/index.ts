@@ -16,3 +16,4 @@ export {
 } from './pins';
 export { buildStoreMarkers, type StoreMarkerInputs } from './storeMarkers';
 export { mapControllerDelayMs, storeMapPadding, storeMapSettings, StoreMapView, type StoreMapViewProps, storeMapZoom } from './StoreMapView';
+export { currentPositionProvider, currentPositionTimeoutMs, ensureLocationAccess, getCurrentPosition } from './location';

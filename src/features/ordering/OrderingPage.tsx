@@ -11,11 +11,11 @@ import { ErrorRetryView, useWidgetTheme } from '../../core/widgets';
 import { routerScopeProvider } from '../../lib/router';
 import { authenticationServiceProvider, authStateProvider } from '../auth';
 import { AlphaLayoutScaffold, DefaultLayoutScaffold } from '../layout';
+import { currentPositionProvider } from '../maps';
 import { type ProviderContainer, useContainer, useRead } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { installationsPortProvider } from '../../platform/firebase/installations';
 import { performancePortProvider, type PerformanceTrace } from '../../platform/firebase/perf';
-import { locationPortProvider } from '../../platform/location';
 import { orientationPortProvider } from '../../platform/orientation';
 import { urlOpenerPortProvider } from '../../platform/urlOpener';
 import { type WebViewHandle, type WebViewPort, webViewPortProvider } from '../../platform/webview';
@@ -62,7 +62,7 @@ function environmentOf(container: ProviderContainer, layout: OrderingLayout, por
     createTrace: (name) => trace(container, name),
     recordNonFatal: (error, reason) => container.read(crashReporterProvider).recordError(error, { fatal: false, reason }),
     openOutside: (url) => container.read(urlOpenerPortProvider).openUrl(url),
-    currentPosition: () => container.read(locationPortProvider).currentPosition(),
+    currentPosition: () => container.read(currentPositionProvider.future),
     mobileAppInitData: () =>
       mobileAppInitData({
         user: container.read(authStateProvider).value ?? null,

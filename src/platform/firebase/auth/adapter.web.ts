@@ -1,5 +1,4 @@
-import { secureStoreAdapter } from '../../secureStore/adapter';
-import type { SecureStorePort } from '../../secureStore/port';
+import { secureStoreAdapter, type SecureStorePort } from '../../secureStore';
 import { type LocalServicesEndpoint, pageOriginEndpoint } from '../app';
 import { AuthError, type AuthPort, type FirebaseUser } from './port';
 
