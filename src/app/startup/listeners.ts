@@ -6,6 +6,7 @@ import { appLogger } from '../../core/logger';
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { updateRequiredProvider } from '../../core/update';
 import { authStateProvider, currentUserProvider, type FirebaseUser, type User, UserCodec } from '../../features/auth';
+import { clearStoredCards } from '../../features/cards';
 import { clearStoredUserProfile } from '../../features/profile';
 import { Codec } from '../../lib/json';
 import {
@@ -15,6 +16,7 @@ import {
 } from '../../features/notifications';
 import type { AsyncValue, ProviderContainer, Subscription } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import { secureStoreProvider } from '../../platform/secureStore';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { updateRequiredPath } from '../router';
 import { routerScopeProvider } from '../../lib/router';
@@ -71,9 +73,14 @@ function onSignInState(container: Container) {
     if (uid === last) return;
     const signedOut = last !== undefined && last !== null && uid === null;
     last = uid;
-    // The stored profile belongs to the user who just signed out.
+    // The stored copies belong to the user who just signed out.
     if (signedOut) {
-      void clearStoredUserProfile(container.read(sharedPreferencesProvider)).catch(logFailure('The stored profile could not be removed'));
+      void Promise.resolve()
+        .then(() => clearStoredUserProfile(container.read(sharedPreferencesProvider)))
+        .catch(logFailure('The stored profile could not be removed'));
+      void Promise.resolve()
+        .then(() => clearStoredCards(container.read(secureStoreProvider)))
+        .catch(logFailure('The stored cards could not be removed'));
     }
     void (async () => {
       if (uid === null) {
