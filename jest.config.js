@@ -11,7 +11,12 @@ const esmThrough = [
   'optimism',
   '@wry',
   'zen-observable-ts',
+  '@material/material-color-utilities',
 ];
+
+// jest-expo's own list of packages to compile, plus the ESM-only colour library the theme uses.
+const [expoThrough, ...expoIgnored] = require('jest-expo/jest-preset').transformIgnorePatterns;
+const viewsIgnorePatterns = [expoThrough.replace('(?!(', '(?!(@material/material-color-utilities|'), ...expoIgnored];
 
 module.exports = {
   projects: [
@@ -34,6 +39,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transform: { '\\.svg$': '<rootDir>/jest/svgText.js' },
+      transformIgnorePatterns: viewsIgnorePatterns,
       moduleNameMapper: {
         '^@react-native-firebase/(.*)$': '<rootDir>/jest/reactNativeFirebaseStub.js',
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',

@@ -25,7 +25,7 @@ export const experimentsProvider = stateProvider<string | undefined>(
   { name: 'experimentsProvider' },
 );
 
-// Dart-style text of an absent value, as the log lines have always shown it.
+// An absent value shows as "null" in the log lines, so a missing id stands out when reading them.
 function shown(value: string | undefined): string {
   return value ?? 'null';
 }

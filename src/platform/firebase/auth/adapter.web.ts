@@ -1,5 +1,4 @@
-import { secureStoreAdapter } from '../../secureStore/adapter';
-import type { SecureStorePort } from '../../secureStore/port';
+import type { SecureStorePort } from '../../secureStore';
 import { type LocalServicesEndpoint, pageOriginEndpoint } from '../app';
 import { AuthError, type AuthPort, type FirebaseUser } from './port';
 
@@ -102,4 +101,7 @@ export function createWebAuth(store: SecureStorePort, endpoint: LocalServicesEnd
   };
 }
 
-export const authAdapter = createWebAuth(secureStoreAdapter) satisfies AuthPort;
+/** The preview's auth, keeping its session in `store`. */
+export function authAdapterFor(store: SecureStorePort): AuthPort {
+  return createWebAuth(store);
+}
