@@ -2,8 +2,10 @@ import { analyticsDefaultParametersProvider } from '../../core/analytics';
 import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { errorReporter } from '../../core/errors';
 import { appLogger } from '../../core/logger';
+import { sharedPreferencesProvider } from '../../core/preferences';
 import { updateRequiredProvider } from '../../core/update';
 import { authStateProvider, currentUserProvider, type FirebaseUser, type User, UserCodec } from '../../features/auth';
+import { clearStoredUserProfile } from '../../features/profile';
 import { Codec } from '../../lib/json';
 import {
   firebaseMessagingBackgroundMessagesProvider,
@@ -50,7 +52,12 @@ function onSignInState(container: Container) {
     const user = next.value ?? null;
     const uid = user ? user.uid : null;
     if (uid === last) return;
+    const signedOut = last !== undefined && last !== null && uid === null;
     last = uid;
+    // The stored profile belongs to the user who just signed out.
+    if (signedOut) {
+      void clearStoredUserProfile(container.read(sharedPreferencesProvider)).catch(logFailure('The stored profile could not be removed'));
+    }
     void (async () => {
       if (uid === null) {
         appLogger.debug('No Firebase user');

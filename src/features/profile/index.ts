@@ -1,1 +1,9 @@
-export { type UserProfile, UserProfileCodec, userProfileProvider } from './userProfile';
+export {
+  clearStoredUserProfile,
+  type UserProfile,
+  UserProfileCodec,
+  userProfileFromJson,
+  userProfileKey,
+  userProfileProvider,
+  userProfileToJson,
+} from './userProfile';

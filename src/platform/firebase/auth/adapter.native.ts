@@ -8,6 +8,7 @@ import {
   type User,
 } from '@react-native-firebase/auth';
 
+import type { SecureStorePort } from '../../secureStore';
 import { AuthError, type AuthPort, type FirebaseUser } from './port';
 
 function toAuthError(error: unknown): AuthError {
@@ -34,8 +35,13 @@ function userOf(user: User): FirebaseUser {
 
 const auth = () => getAuth(getApp());
 
-export const authAdapter = {
+const adapter = {
   onAuthStateChanged: (listener) => onAuthStateChanged(auth(), (user) => listener(user ? userOf(user) : null)),
   signInWithCustomToken: (token) => wrapped(async () => userOf((await signInWithCustomToken(auth(), token)).user)),
   signOut: () => wrapped(() => signOut(auth())),
 } satisfies AuthPort;
+
+/** The SDK keeps its own session on the device: the encrypted store is not needed here. */
+export function authAdapterFor(_store: SecureStorePort): AuthPort {
+  return adapter;
+}

@@ -1,4 +1,4 @@
-import { secureStoreAdapter, type SecureStorePort } from '../../secureStore';
+import type { SecureStorePort } from '../../secureStore';
 import { type LocalServicesEndpoint, pageOriginEndpoint } from '../app';
 import { AuthError, type AuthPort, type FirebaseUser } from './port';
 
@@ -101,4 +101,7 @@ export function createWebAuth(store: SecureStorePort, endpoint: LocalServicesEnd
   };
 }
 
-export const authAdapter = createWebAuth(secureStoreAdapter) satisfies AuthPort;
+/** The preview's auth, keeping its session in `store`. */
+export function authAdapterFor(store: SecureStorePort): AuthPort {
+  return createWebAuth(store);
+}
