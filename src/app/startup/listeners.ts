@@ -56,7 +56,9 @@ function onSignInState(container: Container) {
     last = uid;
     // The stored profile belongs to the user who just signed out.
     if (signedOut) {
-      void clearStoredUserProfile(container.read(sharedPreferencesProvider)).catch(logFailure('The stored profile could not be removed'));
+      void (async () => clearStoredUserProfile(container.read(sharedPreferencesProvider)))().catch(
+        logFailure('The stored profile could not be removed'),
+      );
     }
     void (async () => {
       if (uid === null) {
