@@ -1,7 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 
 import { UpdateRequiredPage } from '../../core/update';
+<<<<<<< HEAD
 import { LoginPage, RequestResetPasswordPage, ResetPasswordPage, SignUpPage } from '../../features/auth/pages';
+=======
+import { CardsPage } from '../../features/cards';
+>>>>>>> main
 import { OrderPage } from '../../features/ordering';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
@@ -34,7 +38,7 @@ function resetPasswordPage(state: RouteState): ReactElement {
  * One line per route, so that each area replaces its own page's line.
  */
 export const appRoutes: readonly AppRoute[] = [
-  route('/cards', 'cards', 'cards', 'slide', placeholder('cards')),
+  route('/cards', 'cards', 'cards', 'slide', () => createElement(CardsPage)),
   route('/home', 'home', 'home', 'standard', placeholder('home')),
   route('/initialization-error', 'initialization-error', 'initialization-error', 'standard', () => createElement(InitializationErrorPage)),
   route('/login', 'login', 'login', 'slide', (state) => createElement(LoginPage, { continueToNamed: continueToNamedOf(state.data) })),

@@ -4,6 +4,7 @@ export { type AnalyticsDefaultParameters, analyticsDefaultParametersProvider } f
 export {
   type AnalyticsPromotion,
   logAnalyticsEvent,
+  logEventAndGoOn,
   logAppOpen,
   logLogin,
   logScreenView,

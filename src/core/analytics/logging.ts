@@ -1,4 +1,5 @@
 import type { AnalyticsParameters, AnalyticsPort } from '../../platform/firebase/analytics';
+import { appLogger } from '../logger';
 import { AnalyticsEvent } from './analyticsEvent';
 
 /** Logs one of the app's own events, with its parameters where it has any. */
@@ -47,3 +48,15 @@ export function logViewPromotion(analytics: AnalyticsPort, promotion: AnalyticsP
   return analytics.logViewPromotion(promotionParameters(promotion));
 }
 
+
+/**
+ * Logs one of the app's own events and waits for it; a failure is logged and swallowed, so a
+ * failing event never stops the action that logs it.
+ */
+export async function logEventAndGoOn(analytics: AnalyticsPort, event: AnalyticsEvent, parameters?: AnalyticsParameters): Promise<void> {
+  try {
+    await logAnalyticsEvent(analytics, event, parameters);
+  } catch (error) {
+    appLogger.warning(`Analytics event "${event.name}" not logged`, { error });
+  }
+}

@@ -27,3 +27,4 @@ export {
   RewardsSectionCodec,
 } from './models';
 export { counterProgressPercent, sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';
+export { LoyaltyCardsCarousel, type LoyaltyCardsCarouselProps, ProgramBenefitsLink, SignUpPromptCard } from './widgets';

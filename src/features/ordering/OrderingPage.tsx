@@ -6,10 +6,11 @@ import { sessionIdProvider } from '../../api/session';
 import { brandConfigurationProvider, featureFlagServiceProvider } from '../../core/brand';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
-import { useTavuColors } from '../../core/theme';
+import { useTavuColors, whiteColor } from '../../core/theme';
 import { ErrorRetryView, useWidgetTheme } from '../../core/widgets';
 import { routerScopeProvider } from '../../lib/router';
 import { authenticationServiceProvider, authStateProvider } from '../auth';
+import { AlphaLayoutScaffold, DefaultLayoutScaffold } from '../layout';
 import { currentPositionProvider } from '../maps';
 import { type ProviderContainer, useContainer, useRead } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
@@ -116,7 +117,7 @@ function OrderingPage({ layout }: { readonly layout: OrderingLayout }): ReactEle
   const { WebView } = port;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID={`${layout}-order-page`}>
+    <SafeAreaView style={styles.page} edges={layout === 'beta' ? ['left', 'right'] : ['top', 'bottom', 'left', 'right']} testID={`${layout}-order-page`}>
       <View style={styles.page}>
         <WebView
           ref={attach}
@@ -139,6 +140,7 @@ function OrderingPage({ layout }: { readonly layout: OrderingLayout }): ReactEle
               message={chooseText(l10n, { fr: "Actualiser l'écran pour essayer à nouveau", en: 'Reload the screen to try again' })}
               onRetry={() => controller.retry()}
               tab={layout === 'beta' ? 'order' : undefined}
+              inPageFrame
             />
           </View>
         ) : isLoading ? (
@@ -155,14 +157,14 @@ export function OrderPage(): ReactElement {
   return flags.isBetaLayoutEnabled() ? <BetaOrderPage /> : <AlphaOrderPage />;
 }
 
-/** The ordering page of the tabbed layout. */
+/** The ordering page of the tabbed layout: on the Order tab, without header, on white. */
 export function BetaOrderPage(): ReactElement {
-  return <OrderingPage layout="beta" />;
+  return <DefaultLayoutScaffold showHeader={false} currentPage="order" backgroundColor={whiteColor} child={<OrderingPage layout="beta" />} />;
 }
 
-/** The ordering page of the full-screen layout. */
+/** The ordering page of the full-screen layout, without top bar. */
 export function AlphaOrderPage(): ReactElement {
-  return <OrderingPage layout="alpha" />;
+  return <AlphaLayoutScaffold showTopBar={false} child={<OrderingPage layout="alpha" />} />;
 }
 
 const styles = StyleSheet.create({
