@@ -1,11 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 
 import { UpdateRequiredPage } from '../../core/update';
-<<<<<<< HEAD
 import { LoginPage, RequestResetPasswordPage, ResetPasswordPage, SignUpPage } from '../../features/auth/pages';
-=======
 import { CardsPage } from '../../features/cards';
->>>>>>> main
 import { OrderPage } from '../../features/ordering';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
