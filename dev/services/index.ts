@@ -4,6 +4,7 @@ import { installFirestore } from './firestore';
 import { installGraphql } from './graphql';
 import { installHealth } from './health';
 import { installInstallations } from './installations';
+import { installMapApps } from './mapApps';
 import { installNetwork } from './network';
 import { installOrderingSite } from './orderingSite';
 import { installPackageInfo } from './packageInfo';
@@ -26,4 +27,5 @@ export const services: readonly ServiceInstaller[] = [
   installGraphql,
   installPackageInfo,
   installPlaces,
+  installMapApps,
 ];

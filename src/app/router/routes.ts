@@ -4,6 +4,7 @@ import { UpdateRequiredPage } from '../../core/update';
 import { LoginPage, RequestResetPasswordPage, ResetPasswordPage, SignUpPage } from '../../features/auth/pages';
 import { CardsPage } from '../../features/cards';
 import { OrderPage } from '../../features/ordering';
+import { MandatoryStoreSelectionPage, storeDetailsDataOf, StoreDetailsPage, StoreSelectorPage } from '../../features/stores/pages';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
 import { NotFoundPage } from './NotFoundPage';
@@ -23,6 +24,12 @@ function placeholder(name: string): (state: RouteState) => ReactElement {
   };
 }
 
+// The details page shows the store its navigation carried; a reload carries none.
+function storeDetailsPage(state: RouteState): ReactElement {
+  const data = storeDetailsDataOf(state.data);
+  return data ? createElement(StoreDetailsPage, data) : createElement(NotFoundPage);
+}
+
 // The reset page needs the tokens of its link; without them there is nothing to reset.
 function resetPasswordPage(state: RouteState): ReactElement {
   const data = ResetPasswordData.from(state.data);
@@ -39,7 +46,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/home', 'home', 'home', 'standard', placeholder('home')),
   route('/initialization-error', 'initialization-error', 'initialization-error', 'standard', () => createElement(InitializationErrorPage)),
   route('/login', 'login', 'login', 'slide', (state) => createElement(LoginPage, { continueToNamed: continueToNamedOf(state.data) })),
-  route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', placeholder('mandatory-store-selection')),
+  route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', () => createElement(MandatoryStoreSelectionPage)),
   route('/offers', 'offers', 'offers', 'standard', placeholder('offers')),
   route('/onboarding', 'onboarding', 'onboarding', 'slide', placeholder('onboarding')),
   route('/order', 'order', 'order', 'standard', () => createElement(OrderPage)),
@@ -53,7 +60,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/settings/language', 'settings-language', 'settings', 'slide', placeholder('settings-language')),
   route('/settings/notifications', 'settings-notifications', 'notifications-permission', 'slide', placeholder('settings-notifications')),
   route('/sign-up', 'sign-up', 'sign-up', 'slide', (state) => createElement(SignUpPage, { continueToNamed: continueToNamedOf(state.data) })),
-  route('/store-details', 'store-details', 'store-details', 'slide', placeholder('store-details')),
-  route('/store-selector', 'store-selector', 'store-selector', 'slide', placeholder('store-selector')),
+  route('/store-details', 'store-details', 'store-details', 'slide', storeDetailsPage),
+  route('/store-selector', 'store-selector', 'store-selector', 'slide', () => createElement(StoreSelectorPage)),
   route('/update-required', 'update-required', 'update-required', 'standard', () => createElement(UpdateRequiredPage)),
 ];

@@ -18,3 +18,4 @@ export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSh
 export { SystemBars } from './SystemBars';
 export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
 export { clampSize, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';
+export { snackBarDefaultMs, type SnackBarHost, type SnackBarOptions, useSnackBar } from './snackBar';

@@ -1,0 +1,19 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { useContainer } from '../../../lib/providers';
+import { useRouterScope } from '../../../lib/router';
+import type { StoreActionContext } from './storeActions';
+
+/** The action context of a store view: its container, the router, and whether it is still mounted. */
+export function useStoreActionContext(): StoreActionContext {
+  const container = useContainer();
+  const router = useRouterScope();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => ({ container, router, isMounted: () => mounted.current }), [container, router]);
+}
