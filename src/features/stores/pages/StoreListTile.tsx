@@ -5,7 +5,7 @@ import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
 import { withWeight } from '../../../core/theme';
 import { CodePointIcon, glyphs, useModalSheets, useWidgetTheme } from '../../../core/widgets';
-import { useContainer, useRead, useWatch } from '../../../lib/providers';
+import { useRead, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { clockProvider } from '../../../lib/time';
 import type { Franchise } from '../../../models';

@@ -101,7 +101,6 @@ export function shownOrder(stores: readonly FranchiseEntry[], favourite: Favouri
 export function StoreListView(props: StoreListViewProps): ReactElement {
   const { onSelect, onConfirm, selectedStore, position, detailsButtonLabel, detailsRoute, favouritesOnly, controller, showFavouriteButton } = props;
   const container = useContainer();
-  const l10n = useAppLocalizations();
   const largeInset = useHasLargeBottomInset();
   const inset = useBottomSystemInset();
   const [confirmPressed, setConfirmPressed] = useState(false);
