@@ -61,6 +61,7 @@ export const scrollToStoreMs = 100;
 
 // Cubic bezier (0.42, 0, 0.58, 1): the standard ease-in-out.
 function easeInOut(t: number): number {
+  if (t <= 0 || t >= 1) return Math.min(1, Math.max(0, t));
   const x1 = 0.42;
   const x2 = 0.58;
   const curve = (s: number, a: number, b: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
