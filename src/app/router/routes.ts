@@ -4,12 +4,12 @@ import { UpdateRequiredPage } from '../../core/update';
 import { LoginPage, RequestResetPasswordPage, ResetPasswordPage, SignUpPage } from '../../features/auth/pages';
 import { CardsPage } from '../../features/cards';
 import { OrderPage } from '../../features/ordering';
-import { MandatoryStoreSelectionPage, storeDetailsDataOf, StoreDetailsPage, StoreSelectorPage } from '../../features/stores/pages';
+import { isStoreValue, MandatoryStoreSelectionPage, StoreDetailsPage, StoreSelectorPage } from '../../features/stores/pages';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
 import { NotFoundPage } from './NotFoundPage';
 import { PlaceholderPage } from './PlaceholderPage';
-import { continueToNamedOf, ResetPasswordData } from './routeData';
+import { continueToNamedOf, ResetPasswordData, storeDetailsDataOf } from './routeData';
 
 export type AppRoute = RouteDefinition<ReactElement>;
 
@@ -26,8 +26,10 @@ function placeholder(name: string): (state: RouteState) => ReactElement {
 
 // The details page shows the store its navigation carried; a reload carries none.
 function storeDetailsPage(state: RouteState): ReactElement {
-  const data = storeDetailsDataOf(state.data);
-  return data ? createElement(StoreDetailsPage, data) : createElement(NotFoundPage);
+  const data = storeDetailsDataOf(state.data, isStoreValue);
+  if (!data) return createElement(NotFoundPage);
+  const [store, detailsRoute, detailsButtonLabel] = data;
+  return createElement(StoreDetailsPage, { store, detailsRoute, detailsButtonLabel });
 }
 
 // The reset page needs the tokens of its link; without them there is nothing to reset.

@@ -38,18 +38,11 @@ export interface StoreDetailsData {
   readonly detailsButtonLabel: string;
 }
 
-function looksLikeStore(value: unknown): value is Franchise {
+/** Whether a route data entry is a store as the store lists carry it (the page reads it as one). */
+export function isStoreValue(value: unknown): value is Franchise {
   if (typeof value !== 'object' || value === null) return false;
   const store = value as Record<string, unknown>;
   return typeof store.companyProfileId === 'number' && typeof store.code === 'string' && typeof store.name === 'string';
-}
-
-/** The route data of the details page, or none when the navigation carried no such list (a reload). */
-export function storeDetailsDataOf(data: unknown): StoreDetailsData | undefined {
-  if (!Array.isArray(data) || data.length !== 3) return undefined;
-  const [store, detailsRoute, detailsButtonLabel] = data as unknown[];
-  if (!looksLikeStore(store) || typeof detailsRoute !== 'string' || typeof detailsButtonLabel !== 'string') return undefined;
-  return { store, detailsRoute, detailsButtonLabel };
 }
 
 const callFailureColour = 0xffba1a40 as Color;
@@ -157,7 +150,7 @@ function OpeningHoursPanel({ modes }: { readonly modes: readonly (FranchiseMode 
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => setTab(index)}
             style={[styles.tab, tab === index ? { borderBottomColor: theme.brand } : null]}
           >

@@ -69,7 +69,7 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
       testID={`store-tile-${storeIdText(store)}`}
       accessibilityRole="button"
       accessibilityLabel={store.name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.tile, selected ? { borderWidth: 2, borderColor: theme.brand } : styles.unselected]}
     >
@@ -86,7 +86,7 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
             testID={`store-heart-${storeIdText(store)}`}
             accessibilityRole="button"
             accessibilityLabel={chooseText(l10n, { fr: 'Favori', en: 'Favourite' })}
-            accessibilityState={{ checked: saved && signedIn }}
+            aria-checked={saved && signedIn}
             hitSlop={12}
             onPress={() => void onHeart()}
             style={styles.heart}

@@ -190,7 +190,7 @@ export function StoreSearchView({ onSelect, onConfirm, selectedStore, detailsBut
             <Pressable
               key={label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === index }}
+              aria-selected={tab === index}
               onPress={() => setTab(index)}
               style={[styles.tab, tab === index ? { borderBottomColor: theme.brand } : null]}
             >

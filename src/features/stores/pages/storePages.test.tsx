@@ -85,6 +85,10 @@ async function open(path: string, options: Parameters<typeof renderScreen>[1] = 
   return rendered;
 }
 
+// Pressable hands aria-selected on as the accessibility state.
+const isSelected = (element: { props: { accessibilityState?: { selected?: boolean }; 'aria-selected'?: boolean } }) =>
+  element.props.accessibilityState?.selected ?? element.props['aria-selected'] ?? false;
+
 const tile = (id: number) => screen.getAllByTestId(`store-tile-${id}`)[0]!;
 
 beforeEach(() => jest.useFakeTimers());
@@ -95,7 +99,7 @@ describe('the store selector', () => {
     await open('/store-selector', { store: { companyProfileId: '3', code: 'S-3', latitude: 45.53, longitude: -73.6, orderType: 'TAKEOUT' } });
     const nearby = screen.getAllByTestId(/^store-tile-/).map((element) => element.props.testID);
     expect(nearby.slice(0, 3)).toEqual(['store-tile-3', 'store-tile-1', 'store-tile-2']);
-    expect(tile(3).props.accessibilityState).toMatchObject({ selected: true });
+    expect(isSelected(tile(3))).toBe(true);
     expect(within(tile(2)).getByText('CLOSED')).toBeTruthy();
     expect(within(tile(2)).getByText('2.3 km')).toBeTruthy();
     expect(within(tile(1)).queryByText('CLOSED')).toBeNull();
@@ -108,11 +112,11 @@ describe('the store selector', () => {
     const { fakes } = await open('/store-selector');
     expect(screen.queryByTestId('store-confirm-bar')).toBeNull();
     fireEvent.press(tile(2));
-    expect(tile(2).props.accessibilityState).toMatchObject({ selected: true });
+    expect(isSelected(tile(2))).toBe(true);
     expect(fakes.map.view.props().initialCamera.target).toBeDefined();
     expect(screen.getAllByTestId('store-confirm-bar').length).toBeGreaterThan(0);
     fireEvent.press(tile(2));
-    expect(tile(2).props.accessibilityState).toMatchObject({ selected: false });
+    expect(isSelected(tile(2))).toBe(false);
     expect(screen.queryByTestId('store-confirm-bar')).toBeNull();
   });
 
@@ -164,8 +168,8 @@ describe('the store selector', () => {
     act(() => jest.advanceTimersByTime(600));
     act(() => fakes.map.view.tap('3'));
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.getByRole('tab', { name: 'Nearby' }).props.accessibilityState).toMatchObject({ selected: true });
-    expect(tile(3).props.accessibilityState).toMatchObject({ selected: true });
+    expect(isSelected(screen.getByRole('tab', { name: 'Nearby' }))).toBe(true);
+    expect(isSelected(tile(3))).toBe(true);
     act(() => jest.advanceTimersByTime(300));
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 308, animated: false });
   });
