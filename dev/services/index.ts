@@ -1,4 +1,5 @@
 import type { ServiceInstaller } from '../context';
+import { installAccounts } from './accounts';
 import { installFirebaseRecords } from './firebaseRecords';
 import { installFirestore } from './firestore';
 import { installGraphql } from './graphql';
@@ -19,6 +20,7 @@ export const services: readonly ServiceInstaller[] = [
   installHealth,
   installOrderingSite,
   installFirestore,
+  installAccounts,
   installFirebaseRecords,
   installInstallations,
   installStorage,
