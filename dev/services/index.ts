@@ -8,6 +8,7 @@ import { installInstallations } from './installations';
 import { installNetwork } from './network';
 import { installOrderingSite } from './orderingSite';
 import { installPackageInfo } from './packageInfo';
+import { installPlaces } from './places';
 import { installStorage } from './storage';
 
 /**
@@ -26,4 +27,5 @@ export const services: readonly ServiceInstaller[] = [
   installStorage,
   installGraphql,
   installPackageInfo,
+  installPlaces,
 ];
