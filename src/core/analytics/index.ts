@@ -4,6 +4,7 @@ export { type AnalyticsDefaultParameters, analyticsDefaultParametersProvider } f
 export {
   type AnalyticsPromotion,
   logAnalyticsEvent,
+  logAnalyticsEventSafely,
   logAppOpen,
   logLogin,
   logScreenView,

@@ -1,9 +1,22 @@
 import type { AnalyticsParameters, AnalyticsPort } from '../../platform/firebase/analytics';
+import { appLogger } from '../logger';
 import { AnalyticsEvent } from './analyticsEvent';
 
 /** Logs one of the app's own events, with its parameters where it has any. */
 export function logAnalyticsEvent(analytics: AnalyticsPort, event: AnalyticsEvent, parameters?: AnalyticsParameters): Promise<void> {
   return analytics.logEvent(event.name, parameters);
+}
+
+/**
+ * Logs the event of a screen action and waits for it; a failure is logged and swallowed, so the
+ * action that logs it goes on.
+ */
+export async function logAnalyticsEventSafely(analytics: AnalyticsPort, event: AnalyticsEvent, parameters?: AnalyticsParameters): Promise<void> {
+  try {
+    await logAnalyticsEvent(analytics, event, parameters);
+  } catch (error) {
+    appLogger.error(`Could not log the analytics event ${event.name}`, { error });
+  }
 }
 
 export function logAppOpen(analytics: AnalyticsPort): Promise<void> {
