@@ -1,7 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 
 import { UpdateRequiredPage } from '../../core/update';
+import { OnboardingPage } from '../../features/onboarding';
 import { OrderPage } from '../../features/ordering';
+import { GeolocationSettingsPage, LanguageSettingsPage, NotificationSettingsPage } from '../../features/settings';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -30,15 +32,15 @@ export const appRoutes: readonly AppRoute[] = [
   route('/login', 'login', 'login', 'slide', placeholder('login')),
   route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', placeholder('mandatory-store-selection')),
   route('/offers', 'offers', 'offers', 'standard', placeholder('offers')),
-  route('/onboarding', 'onboarding', 'onboarding', 'slide', placeholder('onboarding')),
+  route('/onboarding', 'onboarding', 'onboarding', 'slide', () => createElement(OnboardingPage)),
   route('/order', 'order', 'order', 'standard', () => createElement(OrderPage)),
   route('/request-reset-password', 'request-reset-password', 'request-reset-password', 'slide', placeholder('request-reset-password')),
   route('/reset-password', 'reset-password', 'reset-password', 'slide', placeholder('reset-password')),
   route('/settings', 'settings', 'settings', 'standard', placeholder('settings')),
-  route('/settings/geolocation', 'settings-geolocation', 'geolocation-permission', 'slide', placeholder('settings-geolocation')),
+  route('/settings/geolocation', 'settings-geolocation', 'geolocation-permission', 'slide', () => createElement(GeolocationSettingsPage)),
   // Reported under the same screen name as the settings page.
-  route('/settings/language', 'settings-language', 'settings', 'slide', placeholder('settings-language')),
-  route('/settings/notifications', 'settings-notifications', 'notifications-permission', 'slide', placeholder('settings-notifications')),
+  route('/settings/language', 'settings-language', 'settings', 'slide', () => createElement(LanguageSettingsPage)),
+  route('/settings/notifications', 'settings-notifications', 'notifications-permission', 'slide', () => createElement(NotificationSettingsPage)),
   route('/sign-up', 'sign-up', 'sign-up', 'slide', placeholder('sign-up')),
   route('/store-details', 'store-details', 'store-details', 'slide', placeholder('store-details')),
   route('/store-selector', 'store-selector', 'store-selector', 'slide', placeholder('store-selector')),
