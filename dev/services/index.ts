@@ -1,4 +1,5 @@
 import type { ServiceInstaller } from '../context';
+import { installDevice } from './device';
 import { installFirebaseRecords } from './firebaseRecords';
 import { installFirestore } from './firestore';
 import { installGraphql } from './graphql';
@@ -24,4 +25,5 @@ export const services: readonly ServiceInstaller[] = [
   installStorage,
   installGraphql,
   installPackageInfo,
+  installDevice,
 ];
