@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { brandConfigurationProvider } from '../../core/brand';
 import { AppLocalizationsScope } from '../../core/l10n';
 import { AppThemeScope, buildAppTheme, useAppFonts } from '../../core/theme';
+import { ToastOverlayHost } from '../../core/widgets';
 import { currentLocaleProvider } from '../../features/settings/locale';
 import { currentValue, useContainer, useRead, useWatch } from '../../lib/providers';
 import { lifecyclePortProvider } from '../../platform/lifecycle';
@@ -37,7 +38,9 @@ export function AppRoot(): ReactElement {
     <SafeAreaProvider>
       <AppThemeScope theme={theme}>
         <AppLocalizationsScope locale={locale}>
-          <PageStackView router={router} />
+          <ToastOverlayHost>
+            <PageStackView router={router} />
+          </ToastOverlayHost>
         </AppLocalizationsScope>
       </AppThemeScope>
     </SafeAreaProvider>

@@ -1,1 +1,2 @@
 export { errorReporter, type ProviderReader, reportError, reportErrorAndWait } from './reportError';
+export { isException } from './isException';

@@ -29,3 +29,4 @@ export { SystemBars } from './SystemBars';
 export { type SystemOverlayStyle, systemOverlayStyleFor } from './systemOverlay';
 export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';
 export { useMounted } from './useMounted';
+export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';

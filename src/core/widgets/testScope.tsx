@@ -5,6 +5,7 @@ import { asyncData, createContainer, type ProviderListenable, ProviderScope } fr
 import { featureFlagServiceProvider, FeatureFlagService } from '../brand';
 import { AppLocalizationsScope, makeLocale } from '../l10n';
 import { AppThemeScope, buildAppTheme } from '../theme';
+import { ToastOverlayHost } from './toast';
 
 /** Theme, texts and safe area for widget tests. */
 export function WidgetTestScope({
@@ -32,7 +33,9 @@ export function WidgetTestScope({
       }}
     >
       <AppThemeScope theme={buildAppTheme(undefined)}>
-        <AppLocalizationsScope locale={makeLocale(language)}>{children}</AppLocalizationsScope>
+        <AppLocalizationsScope locale={makeLocale(language)}>
+          <ToastOverlayHost>{children}</ToastOverlayHost>
+        </AppLocalizationsScope>
       </AppThemeScope>
     </SafeAreaProvider>
     </ProviderScope>

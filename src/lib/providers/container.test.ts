@@ -526,3 +526,157 @@ describe('families', () => {
     expect(whole.read(label(3))).toBe('fake 3');
   });
 });
+
+describe('equal values', () => {
+  class Pin {
+    constructor(readonly code: string) {}
+    equals(other: unknown): boolean {
+      return other instanceof Pin && other.code === this.code;
+    }
+  }
+
+  class Session extends AsyncNotifier<{ id: string } | undefined> {
+    async build() {
+      return { id: 'a' };
+    }
+    put(value: { id: string } | undefined) {
+      this.state = asyncData(value);
+    }
+  }
+
+  it('a dependant, a listener and a future watcher are not told of an equal value', async () => {
+    const session = asyncNotifierProvider(() => new Session(), { name: 'session' });
+    const pin = stateProvider(() => new Pin('x'), { name: 'pin' });
+    const builds = { header: 0, waiter: 0 };
+    const header = provider((ref) => {
+      builds.header++;
+      return [currentValue(ref.watch(session))?.id, ref.watch(pin).code];
+    }, { name: 'header' });
+    const waiter = futureProvider(async (ref) => {
+      builds.waiter++;
+      return (await ref.watch(session.future))?.id;
+    }, { name: 'waiter' });
+    const container = createContainer();
+    const heard = jest.fn();
+    container.listen(header, () => {});
+    container.listen(waiter, () => {});
+    container.listen(session, heard);
+    await flush();
+    heard.mockClear();
+    builds.header = 0;
+    builds.waiter = 0;
+
+    container.read(session.notifier).put({ id: 'a' });
+    container.read(pin.notifier).state = new Pin('x');
+    await flush();
+    expect([builds, heard.mock.calls.length]).toEqual([{ header: 0, waiter: 0 }, 0]);
+
+    container.read(session.notifier).put({ id: 'b' });
+    await flush();
+    expect([builds, heard.mock.calls.length]).toEqual([{ header: 1, waiter: 1 }, 1]);
+    expect(container.read(header)).toEqual(['b', 'x']);
+  });
+
+  it('a rebuild that fails again with the same error, or gives the same value, still settles its future', async () => {
+    const failure = new Error('down');
+    const failing = futureProvider((): number => {
+      throw failure;
+    }, { name: 'failing' });
+    const same = futureProvider(() => 7, { name: 'same' });
+    const container = createContainer();
+    await expect(container.read(failing.future)).rejects.toBe(failure);
+    expect(await container.read(same.future)).toBe(7);
+    container.invalidate(failing);
+    container.invalidate(same);
+    await expect(container.read(failing.future)).rejects.toBe(failure);
+    expect(await container.read(same.future)).toBe(7);
+  });
+
+  it('a value of another kind is a change even when it keeps the same value', async () => {
+    const session = asyncNotifierProvider(() => new Session(), { name: 'session' });
+    const container = createContainer();
+    const kinds: string[] = [];
+    container.listen(session, (_, next) => kinds.push(next.kind));
+    await container.read(session.future);
+    container.invalidate(session);
+    await flush();
+    expect(kinds).toEqual(['data', 'loading', 'data']);
+  });
+});
+
+describe('watches made after an await', () => {
+  it('hold until the build settles: the watched provider is neither released nor built again', async () => {
+    const trigger = stateProvider(() => 0, { name: 'trigger' });
+    const first = futureProvider(async (ref) => ref.watch(trigger), { name: 'first' });
+    const secondBuild = jest.fn(() => 10);
+    const second = provider(secondBuild, { name: 'second', autoDispose: true });
+    const both = futureProvider(async (ref) => {
+      const a = await ref.watch(first.future);
+      return a + ref.watch(second);
+    }, { name: 'both' });
+    const container = createContainer();
+    container.listen(both, () => {});
+    expect(await container.read(both.future)).toBe(10);
+    container.read(trigger.notifier).state = 1;
+    await flush();
+    expect(await container.read(both.future)).toBe(11);
+    expect(secondBuild).toHaveBeenCalledTimes(1);
+  });
+
+  it('count as dependencies, and one no longer watched is released once the build settles', async () => {
+    const useSecond = stateProvider(() => true, { name: 'useSecond' });
+    const second = stateProvider(() => 10, { name: 'second', autoDispose: true });
+    const gate = futureProvider(async () => 0, { name: 'gate' });
+    const builds = jest.fn();
+    const both = futureProvider(async (ref) => {
+      builds();
+      const wanted = ref.watch(useSecond);
+      await ref.watch(gate.future);
+      return wanted ? ref.watch(second) : -1;
+    }, { name: 'both' });
+    const container = createContainer();
+    container.listen(both, () => {});
+    expect(await container.read(both.future)).toBe(10);
+    container.read(second.notifier).state = 20;
+    await flush();
+    expect(await container.read(both.future)).toBe(20);
+    expect(builds).toHaveBeenCalledTimes(2);
+    container.read(useSecond.notifier).state = false;
+    await flush();
+    expect(await container.read(both.future)).toBe(-1);
+    await flush();
+    expect(container.exists(second)).toBe(false);
+  });
+});
+
+describe('listener errors', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const fine = provider(() => 1, { name: 'fine', autoDispose: true });
+  const broken = provider((): number => {
+    throw new Error('bad build');
+  }, { name: 'broken', autoDispose: true });
+  const picked = provider(() => 1, { name: 'picked', autoDispose: true });
+  const badPick = picked.select((): number => {
+    throw new Error('bad pick');
+  });
+
+  it.each([
+    ['a value', fine, fine, false],
+    ['an error', broken, broken, true],
+    ['a selection that fails', badPick, picked, true],
+  ] as const)('a fireImmediately listener throwing on %s is reported on a timer and its subscription is returned', async (_, target, source, onError) => {
+    const container = createContainer();
+    const fail = () => {
+      throw new Error('listener failed');
+    };
+    const subscription = container.listen(target, onError ? () => {} : fail, { fireImmediately: true, onError: onError ? fail : undefined });
+    expect(() => jest.runOnlyPendingTimers()).toThrow('listener failed');
+    await flush();
+    expect(container.exists(source)).toBe(true);
+    subscription.close();
+    await flush();
+    expect(container.exists(source)).toBe(false);
+  });
+});

@@ -256,14 +256,28 @@ class Element {
   setState(next: unknown): void {
     if (!this.alive) return;
     const hadError = this.error !== undefined;
-    const previous = this.state === NOTHING ? undefined : this.state;
+    const before = this.state;
+    const previous = before === NOTHING ? undefined : before;
     this.error = undefined;
     this.state = next;
+    // An equal value is no change: nobody is told; only a future still pending is settled.
+    if (this.initialized && !hadError && before !== NOTHING && this.sameValue(before, next)) {
+      if (this.async && this.deferred !== undefined && !this.deferred.settled) this.syncFuture(next as AsyncValue<unknown>);
+      return;
+    }
     if (this.async) this.syncFuture(next as AsyncValue<unknown>);
     if (!this.initialized) return;
-    if (previous === next && !hadError) return;
     this.container.observeUpdate(this, previous, next);
     this.notify(previous, next);
+  }
+
+  private sameValue(previous: unknown, next: unknown): boolean {
+    if (previous === next) return true;
+    if (!this.async) return deepEqual(previous, next);
+    const a = previous as AsyncValue<unknown>;
+    const b = next as AsyncValue<unknown>;
+    if (a.kind !== b.kind || a.hasValue !== b.hasValue || !deepEqual(a.value, b.value)) return false;
+    return a.kind !== 'error' || a.error === (b as typeof a).error;
   }
 
   setError(error: unknown, stack: string | undefined): void {
@@ -443,17 +457,19 @@ class Element {
     const build = new BuildRef(this);
     this.build = build;
     this.dirty = false;
-    const oldDeps = this.deps;
+    // An unsettled build before may not have made all its watches again yet: they stay reusable.
+    const leftover = this.pendingOld;
+    const oldDeps = leftover === undefined ? this.deps : [...this.deps, ...leftover.filter((sub) => !sub.closed)];
     this.deps = [];
     this.building = true;
     this.pendingOld = oldDeps.length > 0 ? oldDeps : undefined;
+    let settling = false;
     try {
-      this.perform(build);
+      settling = this.perform(build);
     } finally {
       this.building = false;
-      const unused = this.pendingOld;
-      this.pendingOld = undefined;
-      if (unused !== undefined) for (const sub of unused) if (!sub.closed) sub.source.removeSub(sub);
+      // A build still running may watch again after an await: its old watches wait for it to settle.
+      if (!settling) this.dropUnusedWatches();
     }
     if (!this.initialized) {
       this.initialized = true;
@@ -469,14 +485,19 @@ class Element {
   /** Watches of the previous build, reused when this build watches the same thing again. */
   pendingOld: Sub[] | undefined;
 
-  private perform(build: BuildRef): void {
+  /** Ends the watches of the previous build that the current one did not make again. */
+  dropUnusedWatches(): void {
+    const unused = this.pendingOld;
+    this.pendingOld = undefined;
+    if (unused !== undefined) for (const sub of unused) if (!sub.closed) sub.source.removeSub(sub);
+  }
+
+  /** Runs the build's body; true when it goes on asynchronously. */
+  private perform(build: BuildRef): boolean {
     const definition = this.definition;
     const kind = definition.kind;
     if (kind === 'NotifierProvider' || kind === 'AsyncNotifierProvider') this.ensureNotifier(build);
-    if (this.async) {
-      this.performAsync(build, definition);
-      return;
-    }
+    if (this.async) return this.performAsync(build, definition);
     if (kind === 'StateProvider' && this.notifier === undefined) this.notifier = this.stateController();
     let value: unknown;
     try {
@@ -485,9 +506,10 @@ class Element {
       else value = definition.build!(build);
     } catch (error) {
       this.setError(error, stackOf(error));
-      return;
+      return false;
     }
     this.setState(value);
+    return false;
   }
 
   private ensureNotifier(build: BuildRef): void {
@@ -524,12 +546,12 @@ class Element {
     };
   }
 
-  private performAsync(build: BuildRef, definition: Definition): void {
+  private performAsync(build: BuildRef, definition: Definition): boolean {
     const previous = this.state === NOTHING ? undefined : (this.state as AsyncValue<unknown>);
     if (definition.value !== undefined) {
       const value = definition.value.v;
       this.setState(isAsyncValue(value) ? value : asyncData(value));
-      return;
+      return false;
     }
     if (this.deferred === undefined || this.deferred.settled) this.replaceFuture(newDeferred());
     // The body may read ref.state; before the first value that is loading.
@@ -537,7 +559,7 @@ class Element {
     if (definition.kind === 'StreamProvider') {
       this.setState(asyncLoading(previous));
       this.subscribeStream(build, definition);
-      return;
+      return false;
     }
     let result: unknown;
     try {
@@ -547,11 +569,11 @@ class Element {
           : definition.build!(build);
     } catch (error) {
       this.failAsync(error);
-      return;
+      return false;
     }
     if (!isPromiseLike(result)) {
       this.setState(asyncData(result));
-      return;
+      return false;
     }
     this.setState(asyncLoading(previous));
     const deferred = this.deferred!;
@@ -563,6 +585,7 @@ class Element {
           return;
         }
         if (build.disposed) return;
+        this.dropUnusedWatches();
         this.setState(asyncData(value));
       },
       (error: unknown) => {
@@ -572,9 +595,11 @@ class Element {
           return;
         }
         if (build.disposed) return;
+        this.dropUnusedWatches();
         this.failAsync(error);
       },
     );
+    return true;
   }
 
   private failAsync(error: unknown): void {
@@ -692,10 +717,11 @@ export class ContainerImpl implements ProviderContainer {
         try {
           value = element.valueFor(target.mode, selector);
         } catch (error) {
-          if (options.onError !== undefined) options.onError(error, stackOf(error));
+          if (options.onError !== undefined) this.guard(() => options.onError!(error, stackOf(error)));
           return sub;
         }
-        listener(undefined, value as T);
+        // A throwing listener is reported like any other; the caller still gets its subscription.
+        this.guard(() => listener(undefined, value as T));
       }
     }
     return sub;
@@ -735,6 +761,14 @@ export class ContainerImpl implements ProviderContainer {
   }
 
   // -- internals -------------------------------------------------------------------------------
+
+  /** Keeps the listenable's provider from being released until the link closes (no listener). */
+  hold(listenable: ProviderListenable<unknown>): KeepAliveLink {
+    const target = listenable as unknown as Listenable<unknown> | ProviderImpl<unknown>;
+    const element = this.mount(target.provider as ProviderImpl<unknown>);
+    element.links++;
+    return new LinkImpl(element);
+  }
 
   watchFrom(ref: BuildRef, listenable: ProviderListenable<unknown>): unknown {
     const target = listenable as unknown as Listenable<unknown> | ProviderImpl<unknown>;
@@ -866,6 +900,7 @@ export class ContainerImpl implements ProviderContainer {
     }
     for (const sub of element.deps) sub.source.removeSub(sub);
     element.deps = [];
+    element.dropUnusedWatches();
   }
 
   // -- observers -------------------------------------------------------------------------------

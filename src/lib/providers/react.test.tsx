@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { Component, StrictMode, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
@@ -174,5 +174,66 @@ describe('React bindings', () => {
       await Promise.resolve();
     });
     expect(container.exists(value)).toBe(false);
+  });
+
+  it('a render that never commits leaves no listener behind, however often it is retried', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const build = jest.fn(() => 'shown');
+    const value = provider(build, { name: 'value', autoDispose: true });
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? (
+          <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })}>
+            <Text>retry</Text>
+          </Pressable>
+        ) : (
+          this.props.children
+        );
+      }
+    }
+    function Shaky(): ReactNode {
+      useWatch(value);
+      throw new Error('render failed');
+    }
+    const container = createContainer();
+    render(
+      <ProviderScope container={container}>
+        <Boundary>
+          <Shaky />
+        </Boundary>
+      </ProviderScope>,
+    );
+    for (let retry = 0; retry < 3; retry++) fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(container.exists(value)).toBe(false);
+    jest.useRealTimers();
+  });
+
+  it('a view subscribes on commit: rendering opens no listener', () => {
+    const count = stateProvider(() => 0, { name: 'count' });
+    const container = createContainer();
+    const listen = jest.spyOn(container, 'listen');
+    function View() {
+      const n = useWatch(count);
+      return (
+        <Text>
+          n {n}, listeners at render {listen.mock.calls.length}
+        </Text>
+      );
+    }
+    render(
+      <ProviderScope container={container}>
+        <View />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('n 0, listeners at render 0')).toBeTruthy();
+    expect(listen).toHaveBeenCalledTimes(1);
   });
 });

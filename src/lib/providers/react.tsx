@@ -1,10 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { createContainer } from './container';
+import { ContainerImpl, createContainer } from './container';
 import { deepEqual } from './equality';
 import { Listenable, ProviderImpl } from './provider';
 import type {
   AnyFamily,
+  KeepAliveLink,
   ListenOptions,
   Override,
   ProviderBase,
@@ -50,52 +51,86 @@ function sameTarget(a: Target, b: Target): boolean {
 
 type Snapshot = { readonly value: unknown } | { readonly error: unknown };
 
-/** Holds one listener on the container for a component, and what it last saw. */
+/** How long a render may wait for its commit before it stops holding what it read. */
+const uncommittedRenderHoldMs = 10_000;
+
+/**
+ * One component's view of one listenable. Rendering only reads (holding the provider for a
+ * while, so that it is still there at the commit); the listener is opened on commit, so a render
+ * that never commits leaves nothing open.
+ */
 class WatchStore {
-  private target: Target;
   private subscription: Subscription | undefined;
-  private snapshot: Snapshot = { value: undefined };
+  private hold: KeepAliveLink | undefined;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  private snapshot: Snapshot | undefined;
   private readonly callbacks = new Set<() => void>();
+  private readonly selects: boolean;
 
   constructor(
     readonly container: ProviderContainer,
-    listenable: ProviderListenable<unknown>,
+    readonly target: Target,
+    /** What the component showed before: an equal selection keeps its identity. */
+    carried?: Snapshot,
   ) {
-    this.target = listenable as unknown as Target;
-    // Listen from the first render: a released-when-unlistened provider stays until the commit.
-    this.open();
+    this.selects = target.mode === 'select';
+    this.snapshot = carried;
   }
 
-  /** A new render: follows a new listenable, keeping the listener while the old one is swapped. */
-  follow(listenable: ProviderListenable<unknown>): void {
-    const target = listenable as unknown as Target;
-    if (sameTarget(this.target, target)) return;
-    this.target = target;
-    const previous = this.subscription;
-    this.open();
-    previous?.close();
+  get lastSnapshot(): Snapshot | undefined {
+    return this.snapshot;
+  }
+
+  private accept(next: Snapshot): boolean {
+    const current = this.snapshot;
+    if (current !== undefined) {
+      if ('value' in current && 'value' in next) {
+        if (current.value === next.value || (this.selects && deepEqual(current.value, next.value))) return false;
+      } else if ('error' in current && 'error' in next && current.error === next.error) {
+        return false;
+      }
+    }
+    this.snapshot = next;
+    return true;
+  }
+
+  /** Before the commit: the value now, read without a listener. */
+  private readNow(): void {
+    if (this.hold === undefined && this.container instanceof ContainerImpl) {
+      this.hold = this.container.hold(this.target);
+      this.holdTimer = setTimeout(() => this.endHold(), uncommittedRenderHoldMs);
+    }
+    let next: Snapshot;
+    try {
+      next = { value: this.container.read(this.target) };
+    } catch (error) {
+      next = { error };
+    }
+    this.accept(next);
+  }
+
+  private endHold(): void {
+    if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
+    this.holdTimer = undefined;
+    this.hold?.close();
+    this.hold = undefined;
   }
 
   private open(): void {
-    const selects = this.target.mode === 'select';
-    const accept = (next: Snapshot) => {
-      const current = this.snapshot;
-      if ('value' in current && 'value' in next) {
-        if (current.value === next.value || (selects && deepEqual(current.value, next.value))) return;
-      }
-      this.snapshot = next;
+    const tell = (next: Snapshot) => {
+      if (!this.accept(next)) return;
       for (const callback of Array.from(this.callbacks)) callback();
     };
-    this.subscription = this.container.listen(
-      this.target,
-      (_previous, next) => accept({ value: next }),
-      { fireImmediately: true, onError: (error) => accept({ error }) },
-    );
+    this.subscription = this.container.listen(this.target, (_previous, next) => tell({ value: next }), {
+      fireImmediately: true,
+      onError: (error) => tell({ error }),
+    });
   }
 
   readonly subscribe = (callback: () => void): (() => void) => {
     this.callbacks.add(callback);
     if (this.subscription === undefined) this.open();
+    this.endHold();
     return () => {
       this.callbacks.delete(callback);
       if (this.callbacks.size === 0 && this.subscription !== undefined) {
@@ -105,17 +140,24 @@ class WatchStore {
     };
   };
 
-  readonly getSnapshot = (): Snapshot => this.snapshot;
+  readonly getSnapshot = (): Snapshot => {
+    if (this.subscription === undefined) this.readNow();
+    return this.snapshot!;
+  };
 }
 
-/** Keeps the store of the component's current container. */
+/** Keeps the store of the component's current container and listenable. */
 class StoreHolder {
   private store: WatchStore | undefined;
 
   storeFor(container: ProviderContainer, listenable: ProviderListenable<unknown>): WatchStore {
-    if (this.store === undefined || this.store.container !== container) this.store = new WatchStore(container, listenable);
-    else this.store.follow(listenable);
-    return this.store;
+    const target = listenable as unknown as Target;
+    const store = this.store;
+    if (store === undefined || store.container !== container || !sameTarget(store.target, target)) {
+      // A new store has a new subscribe function: React moves the listener over at the commit.
+      this.store = new WatchStore(container, target, store?.container === container ? store.lastSnapshot : undefined);
+    }
+    return this.store!;
   }
 }
 

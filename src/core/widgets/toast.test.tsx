@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { argb } from '../theme';
+import { WidgetTestScope } from './testScope';
+import { showToast, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function Shower({ label, text }: { label: string; text: string }): ReactElement {
+  const overlay = useToastOverlay();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => showToast(overlay, <Text>{text}</Text>, argb(0xff000000))}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function renderShowers() {
+  render(
+    <WidgetTestScope>
+      <Shower label="first" text="First message" />
+      <Shower label="second" text="Second message" />
+    </WidgetTestScope>,
+  );
+}
+
+test('a toast stays for its entry and three seconds, then slides out and is gone', () => {
+  renderShowers();
+  fireEvent.press(screen.getByRole('button', { name: 'first' }));
+  expect(screen.getByText('First message')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(toastInMs + toastStayMs - 1));
+  expect(screen.getByText('First message')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1 + toastOutMs));
+  expect(screen.queryByText('First message')).toBeNull();
+});
+
+test('a second toast replaces the first, and lives its own full time', () => {
+  renderShowers();
+  fireEvent.press(screen.getByRole('button', { name: 'first' }));
+  act(() => jest.advanceTimersByTime(2_000));
+  fireEvent.press(screen.getByRole('button', { name: 'second' }));
+  expect(screen.queryByText('First message')).toBeNull();
+  expect(screen.getByText('Second message')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(toastInMs + toastStayMs - 2_000 + toastOutMs));
+  expect(screen.getByText('Second message')).toBeTruthy();
+});
+
+test('a tap dismisses the toast early', () => {
+  renderShowers();
+  fireEvent.press(screen.getByRole('button', { name: 'first' }));
+  fireEvent.press(screen.getByRole('alert'));
+  act(() => jest.advanceTimersByTime(toastOutMs));
+  expect(screen.queryByText('First message')).toBeNull();
+});
+
+test('an upward swipe dismisses it, a short one does not', () => {
+  renderShowers();
+  fireEvent.press(screen.getByRole('button', { name: 'first' }));
+  const card = screen.getByTestId('toast');
+  fireEvent(card, 'responderGrant', { nativeEvent: { pageY: 100 } });
+  fireEvent(card, 'responderRelease', { nativeEvent: { pageY: 90 } });
+  act(() => jest.advanceTimersByTime(toastOutMs));
+  expect(screen.getByText('First message')).toBeTruthy();
+  fireEvent(card, 'responderGrant', { nativeEvent: { pageY: 100 } });
+  fireEvent(card, 'responderRelease', { nativeEvent: { pageY: 40 } });
+  act(() => jest.advanceTimersByTime(toastOutMs));
+  expect(screen.queryByText('First message')).toBeNull();
+});
+
+test('the card has the default warm grey without a colour', () => {
+  function Plain(): ReactElement {
+    const overlay = useToastOverlay();
+    return (
+      <Pressable accessibilityRole="button" onPress={() => showToast(overlay, <Text>Plain</Text>)}>
+        <Text>plain</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <WidgetTestScope>
+      <Plain />
+    </WidgetTestScope>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'plain' }));
+  expect(screen.getByText('Plain').parent?.parent).toHaveStyle({ backgroundColor: 'rgba(244, 243, 241, 1)' });
+});

@@ -1,0 +1,9 @@
+export {
+  fidelityCardEnabledProvider,
+  fidelityCardUpdatableProvider,
+  fidelityPointsEnabledProvider,
+  giftCardsEnabled,
+  headquarterFidelityCardEnabledProvider,
+  loyaltyProgramProvider,
+  rewardsEnabledProvider,
+} from './flags';

@@ -1,0 +1,1 @@
+export { DateFormatError, parseIsoDateTime } from './iso8601';

@@ -1,0 +1,1 @@
+export { FakeBrightness } from './fake';

@@ -1,0 +1,1 @@
+export { FakeSecureStore, type FakeSecureStoreCall } from './fake';
