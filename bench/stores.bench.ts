@@ -18,7 +18,8 @@ import { appLogger } from '../src/core/logger';
 import { restaurantConfigurationProvider } from '../src/core/restaurant';
 import { allFranchisesProvider } from '../src/features/stores';
 import { createContainer } from '../src/lib/providers';
-import { crashReporterProvider, FakeCrashReporter } from '../src/platform/firebase/crashlytics';
+import { crashReporterProvider } from '../src/platform/firebase/crashlytics';
+import { FakeCrashReporter } from '../src/platform/firebase/crashlytics/testing';
 
 const STORES = 2_000;
 const apiKey = 'tavu-burger-7f3a2c';

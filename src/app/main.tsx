@@ -1,5 +1,6 @@
 import { createContainer } from '../lib/providers';
 import { AppProviderObserver } from './observer';
+import { appRouterOverride } from './router';
 import { EnvironmentFile, environmentFileProvider, loadEnvironmentAsset, startApp } from './startup';
 
 /** Entry point: the ".env" asset, the container that owns the app's state for the run, the start-up. */
@@ -11,7 +12,7 @@ export async function main(): Promise<void> {
     // No crash handler is installed yet and nothing is shown: a build without ".env" does not start.
     return;
   }
-  const container = createContainer({ observers: [new AppProviderObserver()] });
+  const container = createContainer({ observers: [new AppProviderObserver()], overrides: [appRouterOverride] });
   container.read(environmentFileProvider.notifier).state = environment;
   await startApp(container);
 }

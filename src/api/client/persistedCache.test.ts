@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 
 import { captureAppLogs } from '../../core/logger';
-import { FakeBoxPort } from '../../platform/box';
+import { FakeBoxPort } from '../../platform/box/testing';
 import { graphQlCacheBoxKey, graphQlCacheBoxName, PersistedGraphQlCache } from './persistedCache';
 
 const query = gql`

@@ -4,9 +4,12 @@ import { type BrandConfiguration, brandConfigurationProvider, readBrandConfigura
 import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../core/preferences';
 import { userAccessTokenProvider } from '../../features/auth';
 import { asyncData, createContainer, type Override, type ProviderContainer, type ProviderObserver } from '../../lib/providers';
-import { boxPortProvider, FakeBoxPort } from '../../platform/box';
-import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
-import { FakeLocalization, localizationPortProvider } from '../../platform/localization';
+import { boxPortProvider } from '../../platform/box';
+import { FakeBoxPort } from '../../platform/box/testing';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
+import { localizationPortProvider } from '../../platform/localization';
+import { FakeLocalization } from '../../platform/localization/testing';
 import { graphQlTransportProvider } from '../client';
 
 /** The brand of the preview, as the app reads it. */

@@ -7,11 +7,12 @@ import { type AppLocale, makeLocale, useAppLocalizations } from '../../core/l10n
 import { colorToString, useTavuColors } from '../../core/theme';
 import { CurrentLocaleNotifier, currentLocaleProvider } from '../../features/settings/locale';
 import { createContainer, ProviderScope } from '../../lib/providers';
-import { createRouter } from '../../lib/router';
-import { FakeLifecycle, lifecyclePortProvider } from '../../platform/lifecycle';
-import { FakePermissions, permissionsPortProvider } from '../../platform/permissions';
+import { createRouter , routerScopeProvider } from '../../lib/router';
+import { lifecyclePortProvider } from '../../platform/lifecycle';
+import { FakeLifecycle } from '../../platform/lifecycle/testing';
+import { permissionsPortProvider } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/permissions/testing';
 import { AppRoot } from './AppRoot';
-import { routerDelegateProvider } from './routerDelegate';
 
 // The safe area needs a native measurement; the library's stand-in gives fixed insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -42,7 +43,7 @@ function setUp() {
   });
   const container = createContainer({
     overrides: [
-      routerDelegateProvider.overrideWithValue(router),
+      routerScopeProvider.overrideWithValue(router),
       lifecyclePortProvider.overrideWithValue(lifecycle),
       permissionsPortProvider.overrideWithValue(permissions),
       currentLocaleProvider.overrideWith(() => new FrenchLocale()),

@@ -11,7 +11,7 @@ import { currentValue, useContainer, useRead, useWatch } from '../../lib/provide
 import { lifecyclePortProvider } from '../../platform/lifecycle';
 import { PageStackView } from './PageStackView';
 import { refreshPermissionsOnResume } from './permissionsOnResume';
-import { routerDelegateProvider } from './routerDelegate';
+import { routerScopeProvider } from '../../lib/router';
 
 /** The brand's display name, a build setting; the preview shows it as the page title. */
 export const appTitle = Constants.expoConfig?.name ?? '';
@@ -23,7 +23,7 @@ export const appTitle = Constants.expoConfig?.name ?? '';
 export function AppRoot(): ReactElement {
   const container = useContainer();
   useAppFonts();
-  const router = useRead(routerDelegateProvider);
+  const router = useRead(routerScopeProvider);
   const brand = currentValue(useWatch(brandConfigurationProvider));
   const locale = useWatch(currentLocaleProvider);
   // One theme for light and dark; without a configuration, the default brand colours.

@@ -7,10 +7,9 @@ import { AppLocalizationsScope, makeLocale } from '../../core/l10n';
 import { AppThemeScope, buildAppTheme } from '../../core/theme';
 import { ErrorRetryView } from '../../core/widgets';
 import { asyncData, createContainer, ProviderScope } from '../../lib/providers';
-import { createRouter } from '../../lib/router';
+import { createRouter , routerScopeProvider } from '../../lib/router';
 import { initializationProvider } from '../startup';
 import { InitializationErrorPage } from './InitializationErrorPage';
-import { routerDelegateProvider } from './routerDelegate';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -24,7 +23,7 @@ function setUp(language: 'en' | 'fr', startup: () => Promise<void>) {
   const runs = jest.fn(startup);
   const container = createContainer({
     overrides: [
-      routerDelegateProvider.overrideWithValue(router),
+      routerScopeProvider.overrideWithValue(router),
       initializationProvider.overrideWith(() => runs()),
       featureFlagServiceProvider.overrideWithValue(new FeatureFlagService({ read: <T,>() => asyncData({}) as T })),
     ],

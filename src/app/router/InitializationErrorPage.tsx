@@ -6,7 +6,7 @@ import { showOnboardingProvider } from '../../features/onboarding';
 import { ErrorRetryView } from '../../core/widgets';
 import { useContainer } from '../../lib/providers';
 import { initializationProvider } from '../startup';
-import { routerDelegateProvider } from './routerDelegate';
+import { routerScopeProvider } from '../../lib/router';
 
 /** Shown while the start-up could not load the brand configuration; pulling it down runs the start-up again. */
 export function InitializationErrorPage(): ReactElement {
@@ -27,7 +27,7 @@ export function InitializationErrorPage(): ReactElement {
     container.invalidate(showOnboardingProvider);
     await container.read(initializationProvider.future);
     // The error guard sends the user back here when the load failed again.
-    if (mounted.current) container.read(routerDelegateProvider).go('/home');
+    if (mounted.current) container.read(routerScopeProvider).go('/home');
   }, [container]);
   return <ErrorRetryView title={l10n.initializationErrorTitle} message={l10n.initializationErrorMessage} onRetry={retry} />;
 }

@@ -16,5 +16,5 @@ export {
   storeDetailsDataOf,
 } from './routeData';
 export { type AppRoute, appRoutes } from './routes';
-export { type AppRouter, initialPath, routerDelegateProvider } from './routerDelegate';
+export { appRouterOverride, type AppRouter, createAppRouter, initialPath } from './routerDelegate';
 export { subscribeToDeepLinks } from './subscribeToDeepLinks';

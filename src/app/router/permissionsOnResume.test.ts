@@ -1,7 +1,8 @@
 import { captureAppLogs, type CapturedLogs } from '../../core/logger';
 import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
 import { createContainer } from '../../lib/providers';
-import { FakePermissions, permissionsPortProvider } from '../../platform/permissions';
+import { permissionsPortProvider } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/permissions/testing';
 import { refreshPermissionsOnResume } from './permissionsOnResume';
 
 const flush = async () => {

@@ -1,13 +1,17 @@
 import { appOpenGateProvider } from '../../core/analytics';
 import { brandConfigurationSnapshotsProvider, initializationErrorProvider } from '../../core/brand';
 import { captureAppLogs, type CapturedLogs } from '../../core/logger';
-import { LiveBrandDocument, updateRequiredProvider } from '../../core/update';
+import { updateRequiredProvider } from '../../core/update';
+import { LiveBrandDocument } from '../../core/update/testing';
 import { showOnboardingProvider } from '../../features/onboarding';
 import { asyncData, createContainer, type Override } from '../../lib/providers';
-import { FakeAnalytics, analyticsPortProvider } from '../../platform/firebase/analytics';
-import { FakePackageInfo, packageInfoPortProvider } from '../../platform/packageInfo';
+import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
+import { packageInfoPortProvider } from '../../platform/packageInfo';
+import { FakePackageInfo } from '../../platform/packageInfo/testing';
+import { appRouterOverride } from './routerDelegate';
 import { appRoutes } from './routes';
-import { routerDelegateProvider } from './routerDelegate';
+import { routerScopeProvider } from '../../lib/router';
 
 const flush = async () => {
   for (let i = 0; i < 50; i++) await Promise.resolve();
@@ -22,6 +26,7 @@ async function setUp({ onboarding = false, minimum = '1.0.0', extra = [] as Over
       packageInfoPortProvider.overrideWithValue(new FakePackageInfo({ version: '1.4.0' })),
       brandConfigurationSnapshotsProvider.overrideWith(() => live),
       showOnboardingProvider.overrideWithValue(asyncData(onboarding)),
+      appRouterOverride,
       ...extra,
     ],
   });
@@ -29,7 +34,7 @@ async function setUp({ onboarding = false, minimum = '1.0.0', extra = [] as Over
   container.listen(updateRequiredProvider, () => undefined);
   live.emitMinimum(minimum);
   await flush();
-  const router = container.read(routerDelegateProvider);
+  const router = container.read(routerScopeProvider);
   return { container, router, analytics, live };
 }
 
@@ -50,7 +55,7 @@ describe('route table', () => {
   });
 });
 
-describe('routerDelegateProvider', () => {
+describe('routerScopeProvider', () => {
   it('starts on home, turns "/" into home and logs each location', async () => {
     const { router } = await setUp();
     router.start();

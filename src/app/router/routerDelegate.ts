@@ -2,8 +2,8 @@ import { createElement, type ReactElement } from 'react';
 
 import { appOpenGateProvider, screenViewObserver } from '../../core/analytics';
 import { appLogger } from '../../core/logger';
-import { provider } from '../../lib/providers';
-import { createRouter, type Router } from '../../lib/router';
+import type { Override, ProviderContainer } from '../../lib/providers';
+import { createRouter, type Router, routerScopeProvider } from '../../lib/router';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { appGuards } from './guardRules';
 import { guardConditionsOf } from './guards';
@@ -14,20 +14,22 @@ export const initialPath = '/home';
 
 export type AppRouter = Router<ReactElement>;
 
-/** The app's one router, made on first read (by the start-up or by main) and kept for the run. */
-export const routerDelegateProvider = provider<AppRouter>(
-  (ref) => {
-    const container = ref.container;
-    const router = createRouter<ReactElement>({
-      routes: appRoutes,
-      initialPath,
-      guards: appGuards(guardConditionsOf(container)),
-      notFound: () => createElement(NotFoundPage),
-      observers: [screenViewObserver(() => container.read(analyticsPortProvider), () => container.read(appOpenGateProvider))],
-      onRedirectLoop: (chain) => appLogger.error(`Guards redirect in a loop: ${chain.join(' -> ')}`),
-    });
-    router.subscribe((change) => appLogger.debug(`Location: ${change.location.path} (${change.action})`));
-    return router;
-  },
-  { name: 'routerDelegateProvider' },
-);
+/** The app's router: its route table, guards and screen-view analytics. */
+export function createAppRouter(container: ProviderContainer): AppRouter {
+  const router = createRouter<ReactElement>({
+    routes: appRoutes,
+    initialPath,
+    guards: appGuards(guardConditionsOf(container)),
+    notFound: () => createElement(NotFoundPage),
+    observers: [screenViewObserver(() => container.read(analyticsPortProvider), () => container.read(appOpenGateProvider))],
+    onRedirectLoop: (chain) => appLogger.error(`Guards redirect in a loop: ${chain.join(' -> ')}`),
+  });
+  router.subscribe((change) => appLogger.debug(`Location: ${change.location.path} (${change.action})`));
+  return router;
+}
+
+/**
+ * Puts the app's one router in the container's router scope, made on first read (by the
+ * start-up or by main) and kept for the run. Every container of the app is made with it.
+ */
+export const appRouterOverride: Override = routerScopeProvider.overrideWith((ref) => createAppRouter(ref.container));

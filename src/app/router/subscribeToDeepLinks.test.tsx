@@ -2,9 +2,9 @@ import { createElement, Fragment, type ReactElement } from 'react';
 
 import { captureAppLogs, type CapturedLogs } from '../../core/logger';
 import { createContainer } from '../../lib/providers';
-import { createRouter } from '../../lib/router';
-import { FakeLinks, linksPortProvider } from '../../platform/links';
-import { routerDelegateProvider } from './routerDelegate';
+import { createRouter , routerScopeProvider } from '../../lib/router';
+import { linksPortProvider } from '../../platform/links';
+import { FakeLinks } from '../../platform/links/testing';
 import { subscribeToDeepLinks } from './subscribeToDeepLinks';
 
 const flush = async () => {
@@ -19,7 +19,7 @@ function setUp() {
     notFound: () => createElement(Fragment),
   });
   const container = createContainer({
-    overrides: [linksPortProvider.overrideWithValue(links), routerDelegateProvider.overrideWithValue(router)],
+    overrides: [linksPortProvider.overrideWithValue(links), routerScopeProvider.overrideWithValue(router)],
   });
   return { links, router, container };
 }

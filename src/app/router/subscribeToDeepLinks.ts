@@ -2,7 +2,8 @@ import type { ProviderReader } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { linksPortProvider } from '../../platform/links';
 import { handleDeepLink } from './deepLinks';
-import { type AppRouter, routerDelegateProvider } from './routerDelegate';
+import { type AppRouter } from './routerDelegate';
+import { routerScopeProvider } from '../../lib/router';
 
 // The launch link belongs to the run, not to one start-up: a retried start-up must not open it again.
 const routersGivenTheLaunchLink = new WeakSet<AppRouter>();
@@ -13,7 +14,7 @@ const routersGivenTheLaunchLink = new WeakSet<AppRouter>();
  */
 export function subscribeToDeepLinks(ref: ProviderReader): () => void {
   const links = ref.read(linksPortProvider);
-  const router = ref.read(routerDelegateProvider);
+  const router = ref.read(routerScopeProvider);
   const handleNow = (link: string) => {
     try {
       handleDeepLink(router, link);

@@ -1,6 +1,8 @@
 import { createContainer } from '../../lib/providers';
-import { errorHooksPortProvider, FakeErrorHooks } from '../../platform/errorHooks';
-import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
+import { errorHooksPortProvider } from '../../platform/errorHooks';
+import { FakeErrorHooks } from '../../platform/errorHooks/testing';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { installCrashHandlers } from './crashHandlers';
 
 function setUp() {

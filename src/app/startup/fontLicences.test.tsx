@@ -1,6 +1,7 @@
 import { licenseRegistryProvider } from '../../core/licences';
 import { createContainer } from '../../lib/providers';
-import { FakeFontLicenceTexts, fontLicenceTextsPortProvider } from '../../platform/fontLicences';
+import { fontLicenceTextsPortProvider } from '../../platform/fontLicences';
+import { FakeFontLicenceTexts } from '../../platform/fontLicences/testing';
 import { registerFontLicences } from './fontLicences';
 
 describe('registerFontLicences', () => {

@@ -23,5 +23,5 @@ export { StartupRun, startupRunProvider } from './startupRun';
 export { initializationProvider, runStartupSequence } from './initialization';
 export { registerStartupListeners } from './listeners';
 export { runRecoveryInvalidation } from './recovery';
-export { ChangeNotifyingHolder, GraphQlClientScope, RouterScope, useGraphQlClientHolder, useRouterScope } from './scopes';
+export { ChangeNotifyingHolder, GraphQlClientScope, useGraphQlClientHolder } from './scopes';
 export { startApp } from './start';

@@ -14,7 +14,7 @@ import { favouriteStoreProvider } from '../../features/stores';
 import type { Franchise } from '../../models';
 import { updateRequiredProvider } from '../../core/update';
 import { stateProvider } from '../../lib/providers';
-import { routerDelegateProvider } from '../router';
+import { routerScopeProvider } from '../../lib/router';
 import { initializationProvider } from './initialization';
 import { disposeStartupTestWorlds, type StartupTestWorld, startupTestWorld } from './testing';
 
@@ -172,7 +172,7 @@ describe('update navigation (listener 4)', () => {
       overrides: [updateRequiredProvider.overrideWith((ref) => ref.watch(required))],
     });
     await world.container.read(initializationProvider.future);
-    const router = world.container.read(routerDelegateProvider);
+    const router = world.container.read(routerScopeProvider);
     router.start();
     world.container.read(required.notifier).state = true;
     await flush();

@@ -6,8 +6,10 @@ import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { captureAppLogs } from '../../core/logger';
 import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../features/auth';
 import { createContainer, type Override, type ProviderBase } from '../../lib/providers';
-import { analyticsPortProvider, FakeAnalytics } from '../../platform/firebase/analytics';
-import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
+import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { registerStartupListeners } from './listeners';
 import { manualConnection, manualStream } from './testing';
 

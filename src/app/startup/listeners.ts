@@ -12,7 +12,8 @@ import {
 import type { AsyncValue, ProviderContainer, Subscription } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
-import { routerDelegateProvider, updateRequiredPath } from '../router';
+import { updateRequiredPath } from '../router';
+import { routerScopeProvider } from '../../lib/router';
 import { runRecoveryInvalidation } from './recovery';
 
 type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
@@ -71,7 +72,7 @@ function onUpdateRequired(container: Container) {
       return;
     }
     const required = next.value ?? false;
-    const router = container.read(routerDelegateProvider);
+    const router = container.read(routerScopeProvider);
     const onPage = router.current.path === updateRequiredPath;
     if (required && !onPage) {
       appLogger.info(`Update required: ${required}`);

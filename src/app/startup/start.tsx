@@ -4,9 +4,9 @@ import { appLogger } from '../../core/logger';
 import { ProviderScope, type ProviderContainer } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { mountRoot } from '../RootHost';
-import { AppRoot, routerDelegateProvider } from '../router';
+import { AppRoot } from '../router';
 import { initializationProvider } from './initialization';
-import { ChangeNotifyingHolder, GraphQlClientScope, RouterScope } from './scopes';
+import { ChangeNotifyingHolder, GraphQlClientScope } from './scopes';
 
 /**
  * Runs the start-up sequence on the container, logs the app opening and starts the view tree.
@@ -25,15 +25,12 @@ export async function startApp(container: ProviderContainer): Promise<void> {
     appLogger.warning('"app_open" not logged', { error });
   }
   container.read(appOpenGateProvider).open();
-  const router = container.read(routerDelegateProvider);
   const client = new ChangeNotifyingHolder(container.read(tavuGraphQlClientProvider));
   mountRoot(
     <ProviderScope container={container}>
-      <RouterScope router={router}>
-        <GraphQlClientScope client={client}>
-          <AppRoot />
-        </GraphQlClientScope>
-      </RouterScope>
+      <GraphQlClientScope client={client}>
+        <AppRoot />
+      </GraphQlClientScope>
     </ProviderScope>,
   );
   markFirstScreen();

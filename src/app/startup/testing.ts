@@ -8,20 +8,35 @@ import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from 
 import { allFranchisesProvider } from '../../features/stores';
 import { createContainer, type Override, type ProviderContainer, type StreamSource } from '../../lib/providers';
 import type { Franchise } from '../../models';
-import { boxPortProvider, FakeBoxPort } from '../../platform/box';
-import { errorHooksPortProvider, FakeErrorHooks } from '../../platform/errorHooks';
-import { analyticsPortProvider, FakeAnalytics } from '../../platform/firebase/analytics';
-import { CallLog, FakeFirebaseApp, firebaseAppPortProvider } from '../../platform/firebase/app';
-import { appCheckPortProvider, FakeAppCheck } from '../../platform/firebase/appCheck';
-import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
-import { FakeFirestore, firestorePortProvider } from '../../platform/firebase/firestore';
-import { FakeInstallations, installationsPortProvider } from '../../platform/firebase/installations';
-import { FakePerformance, performancePortProvider } from '../../platform/firebase/perf';
-import { FakeFontLicenceTexts, fontLicenceTextsPortProvider } from '../../platform/fontLicences';
-import { FakeLinks, linksPortProvider } from '../../platform/links';
-import { FakePackageInfo, packageInfoPortProvider } from '../../platform/packageInfo';
-import { FakePermissions, permissionsPortProvider } from '../../platform/permissions';
-import { FakeSystemUi, systemUiPortProvider } from '../../platform/systemUi';
+import { boxPortProvider } from '../../platform/box';
+import { FakeBoxPort } from '../../platform/box/testing';
+import { errorHooksPortProvider } from '../../platform/errorHooks';
+import { FakeErrorHooks } from '../../platform/errorHooks/testing';
+import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
+import { firebaseAppPortProvider } from '../../platform/firebase/app';
+import { CallLog, FakeFirebaseApp } from '../../platform/firebase/app/testing';
+import { appCheckPortProvider } from '../../platform/firebase/appCheck';
+import { FakeAppCheck } from '../../platform/firebase/appCheck/testing';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
+import { firestorePortProvider } from '../../platform/firebase/firestore';
+import { FakeFirestore } from '../../platform/firebase/firestore/testing';
+import { installationsPortProvider } from '../../platform/firebase/installations';
+import { FakeInstallations } from '../../platform/firebase/installations/testing';
+import { performancePortProvider } from '../../platform/firebase/perf';
+import { FakePerformance } from '../../platform/firebase/perf/testing';
+import { fontLicenceTextsPortProvider } from '../../platform/fontLicences';
+import { FakeFontLicenceTexts } from '../../platform/fontLicences/testing';
+import { linksPortProvider } from '../../platform/links';
+import { FakeLinks } from '../../platform/links/testing';
+import { packageInfoPortProvider } from '../../platform/packageInfo';
+import { FakePackageInfo } from '../../platform/packageInfo/testing';
+import { permissionsPortProvider } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/permissions/testing';
+import { systemUiPortProvider } from '../../platform/systemUi';
+import { FakeSystemUi } from '../../platform/systemUi/testing';
+import { appRouterOverride } from '../router';
 import { firebaseProjectOptionsProvider } from './buildSettings';
 import { EnvironmentFile, environmentFileProvider } from './environmentFile';
 import { emulatorHostAllowedProvider } from './initializeFirebase';
@@ -117,6 +132,7 @@ export function startupTestWorld(
       sessionProvider.overrideWith(() => undefined),
       restaurantConfigurationProvider.overrideWith(() => defaultRestaurantConfiguration),
       allFranchisesProvider.overrideWith(() => options.stores ?? []),
+      appRouterOverride,
       ...(options.overrides ?? []),
     ],
   });

@@ -1,7 +1,8 @@
 import { authStateProvider, type FirebaseUser } from '../../features/auth';
 import { favouriteStoreProvider } from '../../features/stores';
 import { createContainer, type StreamSource } from '../../lib/providers';
-import { FakeInstallations, installationsPortProvider } from '../../platform/firebase/installations';
+import { installationsPortProvider } from '../../platform/firebase/installations';
+import { FakeInstallations } from '../../platform/firebase/installations/testing';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../preferences';
 import { analyticsDefaultParametersProvider } from './defaultParameters';
 

@@ -1,5 +1,5 @@
 import { createRouter } from '../../lib/router';
-import { FakeAnalytics } from '../../platform/firebase/analytics';
+import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
 import { captureAppLogs } from '../logger';
 import { AppOpenGate } from './appOpenGate';
 import { screenViewObserver } from './screenViewObserver';

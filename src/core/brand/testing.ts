@@ -1,6 +1,8 @@
 import { createContainer, type Override, type ProviderContainer } from '../../lib/providers';
-import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
-import { FakeFirestore, firestorePortProvider } from '../../platform/firebase/firestore';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
+import { firestorePortProvider } from '../../platform/firebase/firestore';
+import { FakeFirestore } from '../../platform/firebase/firestore/testing';
 import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../preferences';
 import liveDocument from '../../../dev/fixtures/firestore/config.json';
 import { brandConfigurationDocumentPath } from './loading';

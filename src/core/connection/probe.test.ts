@@ -1,4 +1,4 @@
-import { FakeConnectivity, FakeReachability } from '../../platform/network';
+import { FakeConnectivity, FakeReachability } from '../../platform/network/testing';
 import { captureAppLogs } from '../logger';
 import { InternetConnectionStateProbe } from './probe';
 import type { InternetConnectionState } from './state';

@@ -1,5 +1,6 @@
 import { createContainer } from '../../lib/providers';
-import { crashReporterProvider, FakeCrashReporter } from '../../platform/firebase/crashlytics';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { captureAppLogs } from '../logger';
 import { reportError, reportErrorAndWait } from './reportError';
 

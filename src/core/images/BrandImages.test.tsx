@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createContainer, ProviderScope } from '../../lib/providers';
-import { FakeStorage, firebaseStorageProvider } from '../../platform/firebase/storage';
+import { firebaseStorageProvider } from '../../platform/firebase/storage';
+import { FakeStorage } from '../../platform/firebase/storage/testing';
 import { captureAppLogs } from '../logger';
 import { BrandLogoImage } from './BrandImages';
 import { brandLogoPath, firebaseImageUrlProvider } from './imageUrlProvider';

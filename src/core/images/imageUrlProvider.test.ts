@@ -1,5 +1,6 @@
 import { createContainer } from '../../lib/providers';
-import { FakeStorage, firebaseStorageProvider } from '../../platform/firebase/storage';
+import { firebaseStorageProvider } from '../../platform/firebase/storage';
+import { FakeStorage } from '../../platform/firebase/storage/testing';
 import { brandLogoPath, firebaseImageUrlProvider, onboardingImagePath } from './imageUrlProvider';
 
 jest.useFakeTimers();

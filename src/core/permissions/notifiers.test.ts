@@ -1,5 +1,6 @@
 import { createContainer } from '../../lib/providers';
-import { FakePermissions, permissionsPortProvider } from '../../platform/permissions';
+import { permissionsPortProvider } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/permissions/testing';
 import { captureAppLogs } from '../logger';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../preferences';
 import { geolocationPermissionProvider, notificationPermissionProvider, notificationPermissionRequestedKey } from './notifiers';

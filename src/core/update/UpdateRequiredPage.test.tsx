@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createContainer, ProviderScope } from '../../lib/providers';
-import { FakePackageInfo, packageInfoPortProvider } from '../../platform/packageInfo';
-import { FakeUrlOpener, urlOpenerPortProvider } from '../../platform/urlOpener';
+import { packageInfoPortProvider } from '../../platform/packageInfo';
+import { FakePackageInfo } from '../../platform/packageInfo/testing';
+import { urlOpenerPortProvider } from '../../platform/urlOpener';
+import { FakeUrlOpener } from '../../platform/urlOpener/testing';
 import { type BrandConfiguration, brandConfigurationProvider } from '../brand';
 import { AppLocalizationsScope, makeLocale } from '../l10n';
 import { captureAppLogs } from '../logger';

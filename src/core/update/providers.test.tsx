@@ -1,5 +1,6 @@
 import { createContainer, currentValue } from '../../lib/providers';
-import { FakePackageInfo, packageInfoPortProvider } from '../../platform/packageInfo';
+import { packageInfoPortProvider } from '../../platform/packageInfo';
+import { FakePackageInfo } from '../../platform/packageInfo/testing';
 import { type BrandConfiguration, brandConfigurationProvider, brandConfigurationSnapshotsProvider } from '../brand';
 import { captureAppLogs, type CapturedLogs } from '../logger';
 import { appStoreUrlProvider, updateRequiredProvider, versionProvider } from './providers';

@@ -2,8 +2,10 @@ import { captureAppLogs } from '../../core/logger';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { notificationPermissionRequestedKey } from '../../core/permissions';
 import { createContainer } from '../../lib/providers';
-import { FakeFirestore, firestorePortProvider } from '../../platform/firebase/firestore';
-import { FakeInstallations, installationsPortProvider } from '../../platform/firebase/installations';
+import { firestorePortProvider } from '../../platform/firebase/firestore';
+import { FakeFirestore } from '../../platform/firebase/firestore/testing';
+import { installationsPortProvider } from '../../platform/firebase/installations';
+import { FakeInstallations } from '../../platform/firebase/installations/testing';
 import { appStartupCountKey, notificationPermissionRequestConditionProvider } from './conditions';
 import { writeTokenRegistration } from './providers';
 

@@ -8,7 +8,7 @@ import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
 import { useTavuColors } from '../../core/theme';
 import { ErrorRetryView, useWidgetTheme } from '../../core/widgets';
-import { routerDelegateProvider } from '../../app/router';
+import { routerScopeProvider } from '../../lib/router';
 import { authStateProvider } from '../auth';
 import { type ProviderContainer, useContainer, useRead } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
@@ -68,7 +68,7 @@ function environmentOf(container: ProviderContainer, layout: OrderingLayout, por
         installationId: () => container.read(installationsPortProvider).getId(),
       }),
     logout: () => signOut(container),
-    leavePage: () => void container.read(routerDelegateProvider).back(),
+    leavePage: () => void container.read(routerScopeProvider).back(),
     allowAllOrientations: () => container.read(orientationPortProvider).allowAll(),
     portraitUpOnly: () => container.read(orientationPortProvider).portraitUpOnly(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

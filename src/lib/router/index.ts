@@ -15,3 +15,4 @@ export type {
   RouterOptions,
   RouteState,
 } from './types';
+export { routerScopeProvider, useRouterScope } from './scope';

@@ -4,7 +4,6 @@ import type { BoxPort } from './port';
 
 export type { Box, BoxPort } from './port';
 export { boxStorageKey, boxStorageKeyPrefix } from './port';
-export { FakeBoxPort, type FakeBoxCall } from './fake';
 
 /** The device's boxes; tests put a `FakeBoxPort` in. */
 export const boxPortProvider = provider<BoxPort>(() => boxAdapter, { name: 'boxPortProvider' });

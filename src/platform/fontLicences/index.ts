@@ -2,7 +2,6 @@ import { provider } from '../../lib/providers';
 import { fontLicenceTextsAdapter } from './adapter';
 import type { FontLicenceTextsPort } from './port';
 
-export { FakeFontLicenceTexts } from './fake';
 export type { FontLicenceTextsPort, LicensedFont } from './port';
 
 export const fontLicenceTextsPortProvider = provider<FontLicenceTextsPort>(() => fontLicenceTextsAdapter, {

@@ -2,7 +2,6 @@ import { provider } from '../../lib/providers';
 import { createLifecycleAdapter } from './adapter';
 import type { LifecyclePort } from './port';
 
-export { FakeLifecycle } from './fake';
 export type { LifecyclePort } from './port';
 
 export const lifecyclePortProvider = provider<LifecyclePort>(() => createLifecycleAdapter(), {

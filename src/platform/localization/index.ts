@@ -2,7 +2,6 @@ import { provider } from '../../lib/providers';
 import { localizationAdapter } from './adapter';
 import type { LocalizationPort } from './port';
 
-export { FakeLocalization } from './fake';
 export type { LocalizationPort } from './port';
 
 export const localizationPortProvider = provider<LocalizationPort>(() => localizationAdapter(), {

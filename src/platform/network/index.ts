@@ -2,7 +2,6 @@ import { provider } from '../../lib/providers';
 import { connectivityAdapter } from './adapter';
 import type { ConnectivityPort } from './port';
 
-export { FakeConnectivity, FakeReachability } from './fake';
 export { distinctKinds, interfaceKindOf } from './kinds';
 export type { ConnectivityPort, InterfaceKind, InterfaceSubscription, ReachabilityChecker } from './port';
 export { httpReachabilityChecker, reachabilityTimeoutMs } from './reachability';

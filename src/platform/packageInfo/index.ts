@@ -2,7 +2,6 @@ import { futureProvider, provider } from '../../lib/providers';
 import { createPackageInfoAdapter } from './adapter';
 import type { PackageInfo, PackageInfoPort } from './port';
 
-export { FakePackageInfo } from './fake';
 export { type PackageInfo, type PackageInfoPort, PackageInfoUnavailableError } from './port';
 
 export const packageInfoPortProvider = provider<PackageInfoPort>(() => createPackageInfoAdapter(), {

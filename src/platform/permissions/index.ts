@@ -2,7 +2,6 @@ import { provider } from '../../lib/providers';
 import { permissionsAdapter } from './adapter';
 import type { PermissionsPort } from './port';
 
-export { FakePermissions } from './fake';
 export type { PermissionsPort } from './port';
 export { describePermissionStatus, type ExpoPermissionAnswer, type PermissionStatus, permissionStatusOf } from './status';
 

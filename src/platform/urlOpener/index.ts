@@ -2,7 +2,6 @@ import { provider } from '../../lib/providers';
 import { createUrlOpenerAdapter } from './adapter';
 import type { UrlOpenerPort } from './port';
 
-export { FakeUrlOpener } from './fake';
 export type { UrlOpenerPort } from './port';
 
 export const urlOpenerPortProvider = provider<UrlOpenerPort>(() => createUrlOpenerAdapter(), {

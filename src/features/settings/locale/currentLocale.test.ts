@@ -2,7 +2,8 @@ import { brandConfigurationProvider, readBrandConfiguration } from '../../../cor
 import { type AppLocale, languageTagOf, makeLocale, parseLanguageTag } from '../../../core/l10n';
 import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../../core/preferences';
 import { createContainer, type ProviderContainer } from '../../../lib/providers';
-import { FakeLocalization, localizationPortProvider } from '../../../platform/localization';
+import { localizationPortProvider } from '../../../platform/localization';
+import { FakeLocalization } from '../../../platform/localization/testing';
 import asset from '../../../../customer-config/config.json';
 import {
   appLanguagesFor,

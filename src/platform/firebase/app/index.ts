@@ -4,8 +4,6 @@ import type { FirebaseAppPort } from './port';
 
 export { firebaseAppAdapter } from './adapter';
 export { webDefaultAppOptions } from './adapter.web';
-export { CallLog, type RecordedCall } from './callLog';
-export { FakeFirebaseApp } from './fake';
 export {
   getFromLocalServices,
   LocalServicesError,

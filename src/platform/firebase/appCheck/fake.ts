@@ -1,4 +1,4 @@
-import { CallLog } from '../app';
+import { CallLog } from '../app/testing';
 import type { AppCheckPort } from './port';
 
 export class FakeAppCheck implements AppCheckPort {

@@ -2,7 +2,6 @@ import { provider } from '../../../lib/providers';
 import { appCheckAdapter } from './adapter';
 import type { AppCheckPort } from './port';
 
-export { FakeAppCheck } from './fake';
 export type { AppCheckPort } from './port';
 
 export const appCheckPortProvider = provider<AppCheckPort>(() => appCheckAdapter, { name: 'appCheckPortProvider' });

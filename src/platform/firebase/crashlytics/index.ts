@@ -2,7 +2,6 @@ import { provider } from '../../../lib/providers';
 import { createCrashReporterAdapter } from './adapter';
 import type { CrashReporterPort } from './port';
 
-export { type CrashReporterCall, FakeCrashReporter } from './fake';
 export type { CrashReporterPort, CrashReportOptions } from './port';
 
 export const crashReporterProvider = provider<CrashReporterPort>(() => createCrashReporterAdapter(), {

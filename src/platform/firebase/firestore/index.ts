@@ -2,7 +2,6 @@ import { provider } from '../../../lib/providers';
 import { firestoreAdapter } from './adapter';
 import type { FirestorePort } from './port';
 
-export { FakeFirestore, type FakeFirestoreCall } from './fake';
 export { FirebaseError, isFirebaseError, toFirebaseError } from './firebaseError';
 export { defaultWatchRetryDelaysMs, keepWatching } from './keepWatching';
 export {

@@ -1,4 +1,4 @@
-import { CallLog } from '../app';
+import { CallLog } from '../app/testing';
 import type { InstallationsPort } from './port';
 
 export class FakeInstallations implements InstallationsPort {

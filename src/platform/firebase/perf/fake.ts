@@ -1,4 +1,4 @@
-import { CallLog } from '../app';
+import { CallLog } from '../app/testing';
 import type { PerformancePort, PerformanceTrace } from './port';
 
 export interface FakeTrace {

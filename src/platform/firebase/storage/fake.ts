@@ -1,4 +1,4 @@
-import { CallLog } from '../app';
+import { CallLog } from '../app/testing';
 import { StorageError, type StoragePort } from './port';
 
 export class FakeStorage implements StoragePort {

@@ -2,7 +2,6 @@ import { provider } from '../../../lib/providers';
 import { storageAdapter } from './adapter';
 import type { StoragePort } from './port';
 
-export { FakeStorage } from './fake';
 export { StorageError, type StoragePort } from './port';
 
 /** The Cloud Storage service of the default Firebase app. */
