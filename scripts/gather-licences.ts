@@ -15,7 +15,7 @@ function gather(): Promise<ModuleInfos> {
   return new Promise((resolve, reject) => {
     init(
       { start: root, production: true, excludePrivatePackages: true, customPath: { licenses: '', licenseText: '' } },
-      (error: Error | null, packages: ModuleInfos) => (error ? reject(error) : resolve(packages)),
+      (error: Error | undefined, packages: ModuleInfos) => (error ? reject(error) : resolve(packages)),
     );
   });
 }

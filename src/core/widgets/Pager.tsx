@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -121,9 +121,12 @@ export function Pager({ controller, pageCount, renderPage, layout = 'full', onPa
   const offsetRef = useRef(0);
   const pageRef = useRef(0);
   const geometry = useRef({ width: size.width, pageCount, layout });
-  geometry.current = { width: size.width, pageCount, layout };
   const onPageChangedRef = useRef(onPageChanged);
-  onPageChangedRef.current = onPageChanged;
+  // The scroll handlers and the controller read the latest props without being made anew.
+  useLayoutEffect(() => {
+    geometry.current = { width: size.width, pageCount, layout };
+    onPageChangedRef.current = onPageChanged;
+  });
 
   const follow = useCallback((offset: number) => {
     offsetRef.current = offset;

@@ -1,3 +1,4 @@
+export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconFace } from './CodePointIcon';
 export { ConnectionErrorView } from './ConnectionErrorView';
 export { DragHandleSheet } from './DragHandleSheet';
 export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';

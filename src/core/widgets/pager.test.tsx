@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { animateValue, pageMoveCurve } from './pageAnimation';
 import { Pager, PagerController, pagerOffsetOf, pagerPageAt, pagerPageWidth } from './Pager';
@@ -74,7 +74,7 @@ describe('Pager', () => {
   }
 
   function scrollTo(x: number) {
-    fireEvent.scroll(screen.UNSAFE_getByType(require('react-native').ScrollView), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x, y: 0 } } });
   }
 
   it('keeps every page mounted and follows a swipe by its offset', () => {

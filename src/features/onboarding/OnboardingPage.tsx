@@ -122,15 +122,15 @@ export function OnboardingPage(): ReactElement {
     if (pageCount === 0) router.replace('/home');
   }, [pageCount, router]);
 
-  const finishOnboarding = useCallback(async () => {
+  async function finishOnboarding() {
     await container.read(onboardingServiceProvider).completeOnboarding();
     if (mounted.current) router.replace('/home');
-  }, [container, mounted, router]);
+  }
 
-  const skip = useCallback(async () => {
+  async function skip() {
     await logAnalyticsEventSafely(container.read(analyticsPortProvider), AnalyticsEvent.skipOnboarding);
     await finishOnboarding();
-  }, [container, finishOnboarding]);
+  }
 
   const renderPage = useCallback(
     (index: number, size: PagerSize) => <OnboardingPageView configuration={configurations[index]} position={index + 1} size={size} />,

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AnalyticsEvent, logAnalyticsEventSafely } from '../../core/analytics';
@@ -57,14 +57,11 @@ export function LanguageSettingsPage(): ReactElement {
   const supported = useWatch(supportedLanguagesProvider);
   const [selectedLocale, setSelectedLocale] = useState<AppLocale>(() => container.read(currentLocaleProvider));
 
-  const choose = useCallback(
-    async (locale: AppLocale) => {
-      await logAnalyticsEventSafely(container.read(analyticsPortProvider), AnalyticsEvent.changeLanguage);
-      await container.read(currentLocaleProvider.notifier).setLocale(locale);
-      if (mounted.current) setSelectedLocale(locale);
-    },
-    [container, mounted],
-  );
+  async function choose(locale: AppLocale) {
+    await logAnalyticsEventSafely(container.read(analyticsPortProvider), AnalyticsEvent.changeLanguage);
+    await container.read(currentLocaleProvider.notifier).setLocale(locale);
+    if (mounted.current) setSelectedLocale(locale);
+  }
 
   const codes = languageRowCodes(languageNamesIn[l10n.localeName], supported);
   return (

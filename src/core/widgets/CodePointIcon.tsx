@@ -1,0 +1,77 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import type { ComponentType, ReactElement } from 'react';
+import { View } from 'react-native';
+
+/** The two faces of the app's icon font. */
+export type IconFace = 'regular' | 'solid';
+
+/** Code points of the icon font that the app's screens use. */
+export const glyphs = {
+  arrowLeft: 0xf060,
+  arrowRight: 0xf061,
+  chevronRight: 0xf054,
+  locationDot: 0xf3c5,
+  cards: 0xf464,
+  house: 0xf4c9,
+  tag: 0xf02b,
+  bagShopping: 0xf290,
+  ellipsis: 0xf141,
+  utensils: 0xf2e7,
+  heart: 0xf004,
+  xmark: 0xf00d,
+} as const;
+
+// Glyphs the shipped face lacks, drawn as its nearest glyph.
+const substitutes: Readonly<Record<number, number>> = {
+  0xf4c9: 0xf015, // house
+  0xf464: 0xf2c2, // id card
+};
+
+interface FontIconProps {
+  readonly name: string;
+  readonly size: number;
+  readonly color: string;
+  readonly solid?: boolean;
+}
+
+const FontIcon = FontAwesome6 as unknown as ComponentType<FontIconProps> & { getRawGlyphMap(): Record<string, number> };
+
+let namesByCodePoint: Map<number, string> | undefined;
+
+/** The font's glyph name of a code point (the first name the font gives it), if it has one. */
+export function glyphNameOf(codePoint: number): string | undefined {
+  if (namesByCodePoint === undefined) {
+    const map = new Map<number, string>();
+    for (const [name, point] of Object.entries(FontIcon.getRawGlyphMap())) {
+      if (!map.has(point)) map.set(point, name);
+    }
+    namesByCodePoint = map;
+  }
+  return namesByCodePoint.get(substitutes[codePoint] ?? codePoint);
+}
+
+export interface CodePointIconProps {
+  readonly codePoint: number;
+  readonly size: number;
+  readonly color: string;
+  /** Regular unless told; a glyph without a regular form is drawn solid. */
+  readonly face?: IconFace;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/** One glyph of the app's icon font, named by its code point. */
+export function CodePointIcon({ codePoint, size, color, face = 'regular', accessibilityLabel, testID }: CodePointIconProps): ReactElement | null {
+  const name = glyphNameOf(codePoint);
+  if (name === undefined) return null;
+  return (
+    <View
+      testID={testID ?? `icon-${codePoint.toString(16)}-${face}`}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <FontIcon name={name} size={size} color={color} solid={face === 'solid'} />
+    </View>
+  );
+}
