@@ -13,6 +13,14 @@ function readEnvAsset(): string | null {
   return existsSync(file) ? readFileSync(file, 'utf8') : null;
 }
 
+const hostingDomain = env.TAVU_HOSTING_DOMAIN ?? '.tavu.example';
+
+// The brand's customer pages host the reset-password link, which opens the app (a verified link).
+function customerHostingName(): string {
+  const brand = JSON.parse(readFileSync(path.join(__dirname, 'customer-config', 'config.json'), 'utf8')) as { customerHostingName?: unknown };
+  return typeof brand.customerHostingName === 'string' ? brand.customerHostingName : '';
+}
+
 const config: ExpoConfig = {
   name: env.APP_DISPLAY_TITLE ?? 'Tavu Burger',
   slug: 'tavu-app',
@@ -24,6 +32,14 @@ const config: ExpoConfig = {
     package: env.ANDROID_PACKAGE ?? 'ca.tavu.burger',
     versionCode: Number(env.ANDROID_VERSION_CODE ?? '340'),
     googleServicesFile: env.GOOGLE_SERVICES_FILE,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: `${customerHostingName()}${hostingDomain}`, pathPrefix: '/reset-password' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   assetBundlePatterns: ['assets/**/*', 'customer-config/*'],
@@ -32,13 +48,15 @@ const config: ExpoConfig = {
     '@react-native-firebase/app-check',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/perf',
+    // Writes the map SDK key into the Android manifest.
+    ['react-native-maps', { androidGoogleMapsApiKey: env.MAPS_SDK_KEY ?? '' }],
   ],
   extra: {
     envFile: readEnvAsset(),
     // The back end's domain; each environment's host is derived from it.
     backendDomain: env.TAVU_BACKEND_DOMAIN ?? 'tavu.example',
-    // The hosting domain of the customers' web pages (reset-password links).
-    hostingDomain: env.TAVU_HOSTING_DOMAIN ?? 'tavu.example',
+    // The hosting domain of the customers' web pages (reset-password links), with its leading dot.
+    hostingDomain,
     placesEndpoint: env.PLACES_ENDPOINT ?? 'https://places.tavu.example',
     placesApiKey: env.PLACES_API_KEY ?? '',
     firebase: {

@@ -11,22 +11,35 @@ const esmThrough = [
   'optimism',
   '@wry',
   'zen-observable-ts',
+  '@material/material-color-utilities',
 ];
+
+// jest-expo's own list of packages to compile, plus the ESM-only colour library the theme uses.
+const [expoThrough, ...expoIgnored] = require('jest-expo/jest-preset').transformIgnorePatterns;
+const viewsIgnorePatterns = [expoThrough.replace('(?!(', '(?!(@material/material-color-utilities|'), ...expoIgnored];
 
 module.exports = {
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: {
+        '\\.svg$': '<rootDir>/jest/svgText.js',
+        '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
       transformIgnorePatterns: [`node_modules/(?!(${esmThrough.join('|')})/)`],
-      moduleNameMapper: { '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js' },
+      moduleNameMapper: {
+        '\\.(ttf|otf|png|jpe?g|gif)$': '<rootDir>/jest/assetStub.js',
+        '^expo-constants$': '<rootDir>/jest/expoConstantsStub.js',
+      },
     },
     {
       displayName: 'views',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transform: { '\\.svg$': '<rootDir>/jest/svgText.js' },
+      transformIgnorePatterns: viewsIgnorePatterns,
       moduleNameMapper: {
         '^@react-native-firebase/(.*)$': '<rootDir>/jest/reactNativeFirebaseStub.js',
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',

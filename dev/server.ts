@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { ServiceContext, ServiceInstaller } from './context';
 import { ControlRegistry } from './control';
-import { type DevHandler, sendText, toDevRequest } from './http';
+import { type DevHandler, type DevRequest, sendText, toDevRequest } from './http';
 import { services as defaultServices } from './services';
 import { webExportHandler } from './static';
 
@@ -47,7 +47,14 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   if (options.webRoot) handlers.push(webExportHandler(options.webRoot));
 
   const server: Server = createServer((raw, res) => {
-    const req = toDevRequest(raw, origin || 'http://localhost');
+    let req: DevRequest;
+    try {
+      req = toDevRequest(raw, origin || 'http://localhost');
+    } catch {
+      // A target that is no URL ("//", "//@"): the request is refused, the services stay up.
+      sendText(res, 400, 'Bad request target');
+      return;
+    }
     if (options.verbose) console.log(`${req.method} ${req.url.pathname}${req.url.search}`);
     void (async () => {
       try {

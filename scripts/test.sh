@@ -5,6 +5,7 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
 bash scripts/ensure-chromium.sh || exit 1
+bash scripts/ensure-zbar.sh || exit 1
 
 out=$(mktemp -d)
 status=0

@@ -1,4 +1,5 @@
 import { createContainer } from '../lib/providers';
+import { locationAccessOverride } from './locationAccess';
 import { AppProviderObserver } from './observer';
 import { appRouterOverride } from './router';
 import { EnvironmentFile, environmentFileProvider, loadEnvironmentAsset, startApp } from './startup';
@@ -12,7 +13,7 @@ export async function main(): Promise<void> {
     // No crash handler is installed yet and nothing is shown: a build without ".env" does not start.
     return;
   }
-  const container = createContainer({ observers: [new AppProviderObserver()], overrides: [appRouterOverride] });
+  const container = createContainer({ observers: [new AppProviderObserver()], overrides: [appRouterOverride, locationAccessOverride] });
   container.read(environmentFileProvider.notifier).state = environment;
   await startApp(container);
 }

@@ -14,7 +14,7 @@ export const EncouragementProfileCodec = defineResult<EncouragementProfile>('Enc
   currentBalance: required(double),
   currentBalanceValue: required(double),
   minPaymentAmount: required(double),
-  fidelityNumber: optional(string),
+  fidelityNumber: optional(string, { secret: true }),
   __typename: typename(),
 });
 

@@ -15,6 +15,7 @@ import { graphQlTransportProvider } from '../api/client';
 import type { GraphQlTransport } from '../api/client/transport';
 import { sessionIdProvider, sessionProvider } from '../api/session';
 import { testBrandConfiguration } from '../api/testing/clientWorld';
+import { locationAccessOverride } from '../app/locationAccess';
 import { appRoutes, createAppRouter, initialPath } from '../app/router';
 import { NotFoundPage } from '../app/router/NotFoundPage';
 import { PageStackView } from '../app/router/PageStackView.web';
@@ -71,6 +72,8 @@ import { localizationPortProvider } from '../platform/localization';
 import { FakeLocalization } from '../platform/localization/testing';
 import { locationPortProvider } from '../platform/location';
 import { createFakeLocation, type FakeLocation } from '../platform/location/testing';
+import { mapPortProvider } from '../platform/map';
+import { createFakeMap, type FakeMap } from '../platform/map/testing';
 import { connectivityProvider } from '../platform/network';
 import { FakeConnectivity, FakeReachability } from '../platform/network/testing';
 import { orientationPortProvider } from '../platform/orientation';
@@ -78,6 +81,8 @@ import { FakeOrientation } from '../platform/orientation/testing';
 import { packageInfoPortProvider } from '../platform/packageInfo';
 import { FakePackageInfo } from '../platform/packageInfo/testing';
 import { permissionsPortProvider } from '../platform/permissions';
+import { pinPainterPortProvider } from '../platform/pinPainter';
+import { FakePinPainter } from '../platform/pinPainter/testing';
 import { FakePermissions } from '../platform/permissions/testing';
 import { secureStoreProvider } from '../platform/secureStore';
 import { FakeSecureStore } from '../platform/secureStore/testing';
@@ -108,6 +113,8 @@ export interface ScreenFakes {
   readonly links: FakeLinks;
   readonly localization: FakeLocalization;
   readonly location: FakeLocation;
+  readonly map: FakeMap;
+  readonly pinPainter: FakePinPainter;
   readonly connectivity: FakeConnectivity;
   readonly reachability: FakeReachability;
   readonly orientation: FakeOrientation;
@@ -188,6 +195,8 @@ function createFakes(documents: Readonly<Record<string, unknown>>): ScreenFakes 
     links: new FakeLinks(),
     localization: new FakeLocalization(makeLocale('en', 'CA')),
     location: createFakeLocation(),
+    map: createFakeMap(),
+    pinPainter: new FakePinPainter(),
     connectivity: new FakeConnectivity(),
     reachability: new FakeReachability(),
     orientation: new FakeOrientation(),
@@ -218,6 +227,8 @@ function portOverrides(fakes: ScreenFakes): Override[] {
     linksPortProvider.overrideWithValue(fakes.links),
     localizationPortProvider.overrideWithValue(fakes.localization),
     locationPortProvider.overrideWithValue(fakes.location),
+    mapPortProvider.overrideWithValue(fakes.map.port),
+    pinPainterPortProvider.overrideWithValue(fakes.pinPainter),
     connectivityProvider.overrideWithValue(fakes.connectivity),
     internetConnectionCheckerProvider.overrideWithValue(fakes.reachability),
     orientationPortProvider.overrideWithValue(fakes.orientation),
@@ -307,6 +318,7 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
   const container = createContainer({
     overrides: [
       ...portOverrides(fakes),
+      locationAccessOverride,
       // As after the start-up, the brand configuration is in before the first page draws.
       brandConfigurationProvider.overrideWithValue(asyncData(brand)),
       authStateProvider.overrideWithValue(asyncData<FirebaseUser | null>(options.user ?? null)),

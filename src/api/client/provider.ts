@@ -1,5 +1,7 @@
 import { brandConfigurationProvider } from '../../core/brand';
 import { appLogger } from '../../core/logger';
+// Each client carries the signed-in user's access token and the app language: reads of the
+// sign-in and settings areas by design.
 import { userAccessTokenProvider } from '../../features/auth';
 import { currentLocaleProvider } from '../../features/settings';
 import { type AsyncValue, provider, type ProviderListenable } from '../../lib/providers';
@@ -47,9 +49,12 @@ export const tavuGraphQlClientProvider = provider<TavuGraphQlClient>(
       ref.onDispose(() => subscription.close());
     }
     const locale = ref.watch(currentLocaleProvider);
-    const sessionId = valueOf(ref.watch(sessionIdProvider));
+    // The values themselves, so that a load ending with the value it kept builds no client;
+    // a new build of the session id (its renewal) does build one.
+    const sessionId = ref.watch(sessionIdProvider.select(valueOf));
+    void ref.watch(sessionIdProvider.future);
     const experiments = ref.watch(experimentsProvider);
-    const accessToken = valueOf(ref.watch(userAccessTokenProvider)) ?? undefined;
+    const accessToken = ref.watch(userAccessTokenProvider.select(valueOf)) ?? undefined;
 
     if (sessionId !== undefined) appLogger.debug(`Generating a new GraphQL client with session ${sessionId}`);
     if (experiments !== undefined) appLogger.debug(`Adding experiments [${experiments}] to GraphQL client`);

@@ -1,5 +1,5 @@
 /**
- * The nine GraphQL operations: documents as sent, variables with their writers, result types
+ * The app's GraphQL operations: documents as sent, variables with their writers, result types
  * with strict readers and ordered writers, and the options builders the run wrappers take.
  * The nested data classes live in `src/models` and are re-exported here.
  */

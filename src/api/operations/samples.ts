@@ -10,7 +10,7 @@ import { buildRefreshSessionOptions, makeRefreshSessionVariables } from './refre
 import { buildRestaurantConfigurationOptions } from './restaurantConfiguration';
 import { buildUpdateFranchiseModeOptions, makeUpdateFranchiseModeVariables } from './updateFranchiseMode';
 
-/** One run of each of the nine operations with plain variables, for tests that go over them all. */
+/** One run of each operation with plain variables, for tests that go over them all. */
 export function sampleOfEveryOperation(storeCode = 'MTL-001'): readonly OperationOptions<unknown>[] {
   return [
     buildGetFranchisesOptions(makeGetFranchisesVariables(OrderTypeEnum.TAKEOUT)),

@@ -1,5 +1,6 @@
 import { reportError } from '../../core/errors';
 import { appLogger } from '../../core/logger';
+// The session is opened for the chosen store: a read of the store area by design.
 import { orderSettingsProvider } from '../../features/stores';
 import type { OrderTypeEnum } from '../enums';
 import { futureProvider, type Ref } from '../../lib/providers';
@@ -67,9 +68,11 @@ async function loadSession(ref: Ref<unknown>): Promise<SessionState | undefined>
 
   if (franchiseCode !== undefined) {
     await updateSessionFranchiseMode(ref, sessionId, franchiseCode, orderType);
-    ref.invalidate(sessionIdProvider);
-    // Renews the timestamp; the stored experiments stay.
+    // Renews the timestamp (the stored experiments stay) before the stored session is read
+    // again: a session saved more than 12 hours ago would otherwise be cleared by that read
+    // while it is being written, leaving the session, its provider and the store at odds.
     await ref.read(sessionIdProvider.notifier).saveSession(sessionId);
+    ref.invalidate(sessionIdProvider);
   }
   return sessionState(sessionId);
 }

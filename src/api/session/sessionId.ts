@@ -1,6 +1,7 @@
 import { appLogger } from '../../core/logger';
 import { reportError } from '../../core/errors';
 import { type Preferences, sharedPreferencesProvider } from '../../core/preferences';
+// The session is opened for the chosen store: a read of the store area by design.
 import { orderSettingsProvider } from '../../features/stores';
 import { asyncData, AsyncNotifier, asyncNotifierProvider, currentValue, type ProviderContainer, stateProvider } from '../../lib/providers';
 import { mutateRefreshSession, tavuGraphQlClientProvider } from '../client';
@@ -24,7 +25,7 @@ export const experimentsProvider = stateProvider<string | undefined>(
   { name: 'experimentsProvider' },
 );
 
-// Dart-style text of an absent value, as the log lines have always shown it.
+// An absent value shows as "null" in the log lines, so a missing id stands out when reading them.
 function shown(value: string | undefined): string {
   return value ?? 'null';
 }
@@ -33,9 +34,10 @@ function shown(value: string | undefined): string {
 export class SessionIdNotifier extends AsyncNotifier<string | undefined> {
   override async build(): Promise<string | undefined> {
     const preferences = this.ref.read(sharedPreferencesProvider);
-    // A timestamp that is not an integer fails the build; readers then see no session.
     const timestamp = preferences.getInt(keys.timestamp);
-    if (timestamp !== undefined && Date.now() > timestamp + sessionValidityMs) {
+    // A stored timestamp that does not read tells nothing of the session's age: it counts as expired.
+    const unreadable = timestamp === undefined && preferences.containsKey(keys.timestamp);
+    if (unreadable || (timestamp !== undefined && Date.now() > timestamp + sessionValidityMs)) {
       appLogger.info('The stored session is older than 12 hours; dropping it');
       await this.clearSession();
       return undefined;

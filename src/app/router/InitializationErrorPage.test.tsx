@@ -58,6 +58,17 @@ describe('start-up error page', () => {
     expect(router.current.path).toBe('/home');
   });
 
+  it('keeps a failed retry on the page without failing again: the start-up has recorded it once', async () => {
+    const { router, runs, retry } = setUp('en', async () => {
+      throw new Error('start-up failed again');
+    });
+    await act(async () => {
+      await expect(retry()).resolves.toBeUndefined();
+    });
+    expect(runs).toHaveBeenCalledTimes(1);
+    expect(router.current.path).toBe('/initialization-error');
+  });
+
   it('goes nowhere when the page is gone before the start-up ends', async () => {
     let finish!: () => void;
     const { router, retry, view } = setUp('en', () => new Promise<void>((resolve) => (finish = resolve)));

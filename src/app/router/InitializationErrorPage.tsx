@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 
 import { brandConfigurationCacheProvider, brandConfigurationProvider } from '../../core/brand';
 import { useAppLocalizations } from '../../core/l10n';
+import { appLogger } from '../../core/logger';
 import { showOnboardingProvider } from '../../features/onboarding';
 import { ErrorRetryView } from '../../core/widgets';
 import { useContainer } from '../../lib/providers';
@@ -25,7 +26,14 @@ export function InitializationErrorPage(): ReactElement {
     // The onboarding flag only reads the brand configuration, so it would keep the failure of
     // the first load and fail the new start-up in turn.
     container.invalidate(showOnboardingProvider);
-    await container.read(initializationProvider.future);
+    try {
+      await container.read(initializationProvider.future);
+    } catch (error) {
+      // The start-up has recorded its failure already (as fatal); thrown on from here it would
+      // reach the crash handlers a second time. The user stays on this page.
+      appLogger.warning('The start-up failed again', { error });
+      return;
+    }
     // The error guard sends the user back here when the load failed again.
     if (mounted.current) container.read(routerScopeProvider).go('/home');
   }, [container]);

@@ -1,13 +1,15 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
+import { ModalSheetHost } from '../../core/widgets';
 import type { Router } from '../../lib/router';
 import { usePageStack } from './usePageStack';
 
 /** Native stack screens for the location's pages; the Android back button goes to the router. */
 export function PageStackView({ router }: { router: Router<ReactElement> }): ReactElement | null {
   const change = usePageStack(router);
+  const subscribeToNavigation = useCallback((listener: () => void) => router.subscribe(() => listener()), [router]);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => router.handleBack());
     return () => subscription.remove();
@@ -25,7 +27,7 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
           onDismissed={() => router.pop()}
           style={StyleSheet.absoluteFill}
         >
-          {page.build()}
+          <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>{page.build()}</ModalSheetHost>
         </ScreenStackItem>
       ))}
     </ScreenStack>

@@ -1,6 +1,7 @@
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ModalSheetHost } from '../../core/widgets';
 import type { Router } from '../../lib/router';
 import { usePageStack } from './usePageStack';
 
@@ -10,6 +11,7 @@ import { usePageStack } from './usePageStack';
  */
 export function PageStackView({ router }: { router: Router<ReactElement> }): ReactElement | null {
   const change = usePageStack(router);
+  const subscribeToNavigation = useCallback((listener: () => void) => router.subscribe(() => listener()), [router]);
   useBrowserHistory(router);
   if (!change) return null;
   const top = change.stack.length - 1;
@@ -17,7 +19,7 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
     <View style={StyleSheet.absoluteFill}>
       {change.stack.map((page, i) => (
         <View key={page.key} style={[StyleSheet.absoluteFill, i === top ? null : styles.hidden]} aria-hidden={i !== top}>
-          {page.build()}
+          <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>{page.build()}</ModalSheetHost>
         </View>
       ))}
     </View>

@@ -41,6 +41,8 @@ describe('handleDeepLink', () => {
     ['a link to a page that needs data', 'tavu://app/store-details'],
     ['a link to that page with extra slashes', 'https://h//store-details/'],
     ['a reset link with extra slashes and one token', 'https://h//reset-password//?userToken=a'],
+    ['a reset link with both tokens empty', 'https://h/reset-password?userToken=&resetToken='],
+    ['a reset link with an empty reset token', 'https://h/reset-password?userToken=a&resetToken'],
   ])('ignores %s and says so', (_name, link) => {
     const router = makeRouter();
     handleDeepLink(router, link);

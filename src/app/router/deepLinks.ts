@@ -22,7 +22,8 @@ export function handleDeepLink<Content>(router: Router<Content>, link: string): 
   if (path === '/reset-password') {
     const userToken = query.get('userToken');
     const resetToken = query.get('resetToken');
-    if (userToken === undefined || resetToken === undefined) {
+    // An empty token is no token: the page could only fail with it.
+    if (!userToken || !resetToken) {
       appLogger.warning('Ignored a reset-password link without its userToken and resetToken');
       return;
     }

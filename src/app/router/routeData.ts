@@ -30,7 +30,7 @@ export class ResetPasswordData {
     readonly resetToken: string,
   ) {}
 
-  /** Exactly these three keys. */
+  /** As a plain map of exactly these keys. */
   toMap(): { continueToNamed: string; userToken: string; resetToken: string } {
     return { continueToNamed: this.continueToNamed, userToken: this.userToken, resetToken: this.resetToken };
   }

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { UpdateRequiredPage } from '../../core/update';
+import { CardsPage } from '../../features/cards';
 import { OnboardingPage } from '../../features/onboarding';
 import { OrderPage } from '../../features/ordering';
 import { GeolocationSettingsPage, LanguageSettingsPage, NotificationSettingsPage } from '../../features/settings';
@@ -26,7 +27,7 @@ function placeholder(name: string): (state: RouteState) => ReactElement {
  * One line per route, so that each area replaces its own page's line.
  */
 export const appRoutes: readonly AppRoute[] = [
-  route('/cards', 'cards', 'cards', 'slide', placeholder('cards')),
+  route('/cards', 'cards', 'cards', 'slide', () => createElement(CardsPage)),
   route('/home', 'home', 'home', 'standard', placeholder('home')),
   route('/initialization-error', 'initialization-error', 'initialization-error', 'standard', () => createElement(InitializationErrorPage)),
   route('/login', 'login', 'login', 'slide', placeholder('login')),

@@ -10,7 +10,7 @@ export function stackFromPair(second: unknown): string | undefined {
   return undefined;
 }
 
-/** Routes the three kinds of uncaught error (toolkit, unhandled rejections, main script) to crash reporting as fatal. */
+/** Routes every kind of uncaught error (toolkit, unhandled rejections, main script) to crash reporting as fatal. */
 export function installCrashHandlers(container: Pick<ProviderContainer, 'read'>): void {
   const hooks = container.read(errorHooksPortProvider);
   const record = async (error: unknown, stack: string | undefined) => {

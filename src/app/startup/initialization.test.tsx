@@ -8,9 +8,10 @@ import { captureAppLogs } from '../../core/logger';
 import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { authStateProvider, waitCurrentUserLoadedTimeoutMessage } from '../../features/auth';
-import { appStartupCountKey } from '../../features/notifications';
+import { appStartupCountKey, notificationPermissionRequestConditionProvider } from '../../features/notifications';
+import { currentLocaleProvider } from '../../features/settings';
 import { showOnboardingProvider } from '../../features/onboarding';
-import { favouriteStoreProvider } from '../../features/stores';
+import { favouriteStoreProvider, savedStoresProvider } from '../../features/stores';
 import type { Franchise } from '../../models';
 import { updateRequiredProvider } from '../../core/update';
 import { stateProvider } from '../../lib/providers';
@@ -22,6 +23,12 @@ afterEach(() => {
   disposeStartupTestWorlds();
   jest.useRealTimers();
 });
+
+function liveDocument(world: StartupTestWorld): Record<string, unknown> {
+  const live = world.firestore.serverDocument(brandConfigurationDocumentPath);
+  if (!live) throw new Error('no live document in the test world');
+  return live as Record<string, unknown>;
+}
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -90,18 +97,77 @@ describe('the start-up sequence', () => {
     logs.stop();
   });
 
-  test('without any brand configuration the run fails; the retry of the error page passes once it is back', async () => {
+  test.each([
+    ['no live brand document', (world: StartupTestWorld) => world.firestore.remove(brandConfigurationDocumentPath)],
+    [
+      'a live brand document the reader rejects',
+      (world: StartupTestWorld) => world.firestore.set(brandConfigurationDocumentPath, { ...liveDocument(world), appTheme: 'blue' }),
+    ],
+  ])('with %s the run still ends, on the start-up error flag, with no crash; the retry passes once it is back', async (_name, breakIt) => {
     const logs = captureAppLogs();
     const world = startupTestWorld();
-    const live = world.firestore.serverDocument(brandConfigurationDocumentPath);
-    world.firestore.remove(brandConfigurationDocumentPath);
-    await expect(world.container.read(initializationProvider.future)).rejects.toThrow();
+    const live = liveDocument(world);
+    breakIt(world);
+    await world.container.read(initializationProvider.future);
     expect(world.container.read(initializationErrorProvider)).toBe(true);
-    if (live) world.firestore.set(brandConfigurationDocumentPath, live);
+    // The live stream of the update check reports its reader error; nothing is fatal.
+    expect(world.crash.errors.filter((e) => e.options.fatal || e.options.reason !== 'Brand configuration snapshot error')).toEqual([]);
+    expect(await world.container.read(showOnboardingProvider.future)).toBe(false);
+    expect(world.container.read(sharedPreferencesProvider).getInt(appStartupCountKey)).toBe(1);
+    world.firestore.set(brandConfigurationDocumentPath, live);
     world.container.invalidate(brandConfigurationCacheProvider);
     world.container.invalidate(brandConfigurationProvider);
     await world.container.read(initializationProvider.future);
     expect(world.container.read(initializationErrorProvider)).toBe(false);
+    logs.stop();
+  });
+
+  // Stored values of the wrong kind under each key the app reads, each read where the app reads it.
+  const readers: Record<string, (world: StartupTestWorld) => unknown> = {
+    'user.onboardingCompleted': (world) => world.container.read(showOnboardingProvider.future),
+    [appStartupCountKey]: (world) => world.container.read(notificationPermissionRequestConditionProvider).evaluate(),
+    'notifications.permission.requested': (world) => world.container.read(notificationPermissionRequestConditionProvider).evaluate(),
+    'user.favouriteStoreInfo': (world) => world.container.read(favouriteStoreProvider),
+    'user.savedStores': (world) => world.container.read(savedStoresProvider),
+    'brand.configuration': (world) => world.container.read(brandConfigurationCacheProvider),
+    'language.languageCode': (world) => world.container.read(currentLocaleProvider),
+    'language.countryCode': (world) => world.container.read(currentLocaleProvider),
+  };
+  test.each(Object.keys(readers).flatMap((key) => ['b:maybe', 'true', 'i:1.5', '', 'l:{'].map((value) => [key, value])))(
+    'an unreadable "%s" (%j) counts as absent: the start-up ends, counts the start and records no crash',
+    async (key, value) => {
+      const logs = captureAppLogs();
+      // The country is read only with a saved language.
+      const world = startupTestWorld({ stored: { 'language.languageCode': 's:fr', [key]: value } });
+      await world.container.read(initializationProvider.future);
+      await readers[key](world);
+      expect(world.container.read(initializationErrorProvider)).toBe(false);
+      expect(world.crash.errors).toEqual([]);
+      expect(world.container.read(sharedPreferencesProvider).getInt(appStartupCountKey)).toBe(1);
+      expect(logs.messages('warning').filter((m) => m.includes(`"${key}"`))).toHaveLength(1);
+      logs.stop();
+    },
+  );
+
+  test('an unreadable onboarding flag shows onboarding, and finishing it writes the flag over it', async () => {
+    const logs = captureAppLogs();
+    const world = startupTestWorld({ stored: { 'user.onboardingCompleted': 's:yes' } });
+    await world.container.read(initializationProvider.future);
+    expect(await world.container.read(showOnboardingProvider.future)).toBe(true);
+    await world.container.read(sharedPreferencesProvider).setBool('user.onboardingCompleted', true);
+    expect(world.backend.data.get('user.onboardingCompleted')).toBe('b:true');
+    logs.stop();
+  });
+
+  test('preferences that fail to open on the first run are opened by the retry, and its writes are kept', async () => {
+    const logs = captureAppLogs();
+    const world = startupTestWorld();
+    jest.spyOn(world.backend, 'getAllKeys').mockRejectedValueOnce(new Error('storage unavailable'));
+    await expect(world.container.read(initializationProvider.future)).rejects.toThrow('storage unavailable');
+    await world.container.read(initializationProvider.future);
+    expect(world.container.read(initializationErrorProvider)).toBe(false);
+    await world.container.read(sharedPreferencesProvider).flush();
+    expect(world.backend.data.get(appStartupCountKey)).toBe('i:1');
     logs.stop();
   });
 

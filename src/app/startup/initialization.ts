@@ -4,12 +4,13 @@ import { initializationErrorProvider, loadBrandConfiguration } from '../../core/
 import { reportError } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
-import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
+import { hasStandInPreferences, MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { restaurantConfigurationProvider } from '../../core/restaurant';
 import { versionProvider } from '../../core/update';
 import { notificationPermissionRequestConditionProvider } from '../../features/notifications';
 import { canNavigateToSpecificCategoryProvider } from '../../features/ordering';
 import { showOnboardingProvider } from '../../features/onboarding';
+import { currentLocaleProvider } from '../../features/settings';
 import { adoptSingleStoreAsFavourite } from '../../features/stores';
 import { futureProvider, type ProviderContainer } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
@@ -37,9 +38,7 @@ export async function runStartupSequence(container: ProviderContainer): Promise<
 
   appLogger.debug('Start-up: local stores');
   await openGraphQlCache(container);
-  await run.onceAsync('preferences', async () => {
-    putSharedPreferences(container, await loadPreferences(container));
-  });
+  await run.onceAsync('preferences', () => openPreferences(container));
 
   appLogger.debug('Start-up: permission states and installed version');
   await Promise.all([
@@ -84,6 +83,13 @@ export async function runStartupSequence(container: ProviderContainer): Promise<
   appLogger.debug('Start-up: done');
 }
 
+/** Puts the real store in; one that replaces the error page's stand-in also gives the saved language back. */
+async function openPreferences(container: ProviderContainer): Promise<void> {
+  const replacing = hasStandInPreferences(container);
+  putSharedPreferences(container, await loadPreferences(container));
+  if (replacing) container.invalidate(currentLocaleProvider);
+}
+
 function recordFatal(container: ProviderContainer, error: unknown, stack: string | undefined): void {
   appLogger.error('The start-up sequence failed', { error, stack });
   try {
@@ -104,12 +110,10 @@ async function ensurePreferencesForErrorPage(container: ProviderContainer): Prom
   const run = container.read(startupRunProvider);
   if (run.has('preferences')) return;
   try {
-    await run.onceAsync('preferences', async () => {
-      putSharedPreferences(container, await loadPreferences(container));
-    });
+    await run.onceAsync('preferences', () => openPreferences(container));
   } catch (error) {
     appLogger.warning('Preferences not opened; the error page uses empty ones', { error });
-    putSharedPreferences(container, await Preferences.load(new MemoryKeyValueBackend()));
+    putSharedPreferences(container, await Preferences.load(new MemoryKeyValueBackend()), { standIn: true });
   }
 }
 

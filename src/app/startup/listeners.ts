@@ -1,9 +1,14 @@
+import { sessionProvider } from '../../api/session';
 import { analyticsDefaultParametersProvider } from '../../core/analytics';
 import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { errorReporter } from '../../core/errors';
 import { appLogger } from '../../core/logger';
+import { sharedPreferencesProvider } from '../../core/preferences';
 import { updateRequiredProvider } from '../../core/update';
-import { authStateProvider, currentUserProvider, type FirebaseUser, type User } from '../../features/auth';
+import { authStateProvider, currentUserProvider, type FirebaseUser, type User, UserCodec } from '../../features/auth';
+import { clearStoredCards } from '../../features/cards';
+import { clearStoredUserProfile } from '../../features/profile';
+import { Codec } from '../../lib/json';
 import {
   firebaseMessagingBackgroundMessagesProvider,
   firebaseMessagingTokenDataProvider,
@@ -11,23 +16,35 @@ import {
 } from '../../features/notifications';
 import type { AsyncValue, ProviderContainer, Subscription } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import { secureStoreProvider } from '../../platform/secureStore';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { updateRequiredPath } from '../router';
 import { routerScopeProvider } from '../../lib/router';
 import { runRecoveryInvalidation } from './recovery';
 
-type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
+type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate' | 'exists'>;
 
 function describeUser(user: User | null | undefined): string {
   if (!user) return 'null';
-  return `User($id: ${user.$id}, created: ${user.created ? user.created.toISOString() : 'null'})`;
+  return Codec.toText(UserCodec, user);
 }
 
 function logFailure(message: string): (error: unknown) => void {
   return (error) => appLogger.warning(message, { error });
 }
 
-/** Listener 1: crash-report log lines on each change, and the recovery when leaving offline. */
+/**
+ * Whether the start-up tried to open the ordering session and could not. The connection's first
+ * state after such a start (the back end unreachable at first: no state, then a good check) is
+ * a way back from offline too, and gets the same recovery: nothing else would open the session.
+ */
+function sessionNotOpened(container: Container): boolean {
+  if (!container.exists(sessionProvider)) return false;
+  const session = container.read(sessionProvider);
+  return session.kind === 'error' || (session.kind === 'data' && session.value === undefined);
+}
+
+/** Crash-report log lines on each change, and the recovery when leaving offline. */
 function onConnectionState(container: Container) {
   const crash = () => container.read(crashReporterProvider);
   return (previous: AsyncValue<string> | undefined, next: AsyncValue<string>) => {
@@ -36,20 +53,35 @@ function onConnectionState(container: Container) {
     if (now === undefined || now === before) return;
     const line = `Internet connection is ${now}`;
     if (now !== 'offline' && before === 'offline') runRecoveryInvalidation(container);
+    else if (now !== 'offline' && before === undefined && sessionNotOpened(container)) {
+      runRecoveryInvalidation(container);
+      // Nothing reads the session by itself: it is opened again here.
+      container.read(sessionProvider.future).catch(logFailure('The ordering session could not be opened again'));
+    }
     void crash().log(line).catch(logFailure('Crash-report log line not written'));
     if (now === 'stable') appLogger.info(line);
     else appLogger.warning(line);
   };
 }
 
-/** Listener 3: the analytics user id and the crash-report user follow the signed-in user. */
+/** The analytics user id and the crash-report user follow the signed-in user. */
 function onSignInState(container: Container) {
   let last: string | null | undefined;
   return (_previous: AsyncValue<FirebaseUser | null> | undefined, next: AsyncValue<FirebaseUser | null>) => {
     const user = next.value ?? null;
     const uid = user ? user.uid : null;
     if (uid === last) return;
+    const signedOut = last !== undefined && last !== null && uid === null;
     last = uid;
+    // The stored copies belong to the user who just signed out.
+    if (signedOut) {
+      void Promise.resolve()
+        .then(() => clearStoredUserProfile(container.read(sharedPreferencesProvider)))
+        .catch(logFailure('The stored profile could not be removed'));
+      void Promise.resolve()
+        .then(() => clearStoredCards(container.read(secureStoreProvider)))
+        .catch(logFailure('The stored cards could not be removed'));
+    }
     void (async () => {
       if (uid === null) {
         appLogger.debug('No Firebase user');
@@ -64,7 +96,7 @@ function onSignInState(container: Container) {
   };
 }
 
-/** Listener 4: to "/update-required" when an update is required, back to "/home" when not. */
+/** To "/update-required" when an update is required, back to "/home" when not. */
 function onUpdateRequired(container: Container) {
   return (_previous: AsyncValue<boolean> | undefined, next: AsyncValue<boolean>) => {
     if (next.kind === 'error') {

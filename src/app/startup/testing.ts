@@ -36,6 +36,7 @@ import { permissionsPortProvider } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/testing';
 import { systemUiPortProvider } from '../../platform/systemUi';
 import { FakeSystemUi } from '../../platform/systemUi/testing';
+import { locationAccessOverride } from '../locationAccess';
 import { appRouterOverride } from '../router';
 import { firebaseProjectOptionsProvider } from './buildSettings';
 import { EnvironmentFile, environmentFileProvider } from './environmentFile';
@@ -133,6 +134,7 @@ export function startupTestWorld(
       restaurantConfigurationProvider.overrideWith(() => defaultRestaurantConfiguration),
       allFranchisesProvider.overrideWith(() => options.stores ?? []),
       appRouterOverride,
+      locationAccessOverride,
       ...(options.overrides ?? []),
     ],
   });

@@ -4,7 +4,7 @@ export { type AnalyticsDefaultParameters, analyticsDefaultParametersProvider } f
 export {
   type AnalyticsPromotion,
   logAnalyticsEvent,
-  logAnalyticsEventSafely,
+  logEventAndGoOn,
   logAppOpen,
   logLogin,
   logScreenView,

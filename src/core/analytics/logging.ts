@@ -7,18 +7,6 @@ export function logAnalyticsEvent(analytics: AnalyticsPort, event: AnalyticsEven
   return analytics.logEvent(event.name, parameters);
 }
 
-/**
- * Logs the event of a screen action and waits for it; a failure is logged and swallowed, so the
- * action that logs it goes on.
- */
-export async function logAnalyticsEventSafely(analytics: AnalyticsPort, event: AnalyticsEvent, parameters?: AnalyticsParameters): Promise<void> {
-  try {
-    await logAnalyticsEvent(analytics, event, parameters);
-  } catch (error) {
-    appLogger.error(`Could not log the analytics event ${event.name}`, { error });
-  }
-}
-
 export function logAppOpen(analytics: AnalyticsPort): Promise<void> {
   return analytics.logAppOpen();
 }
@@ -60,3 +48,15 @@ export function logViewPromotion(analytics: AnalyticsPort, promotion: AnalyticsP
   return analytics.logViewPromotion(promotionParameters(promotion));
 }
 
+
+/**
+ * Logs one of the app's own events and waits for it; a failure is logged and swallowed, so a
+ * failing event never stops the action that logs it.
+ */
+export async function logEventAndGoOn(analytics: AnalyticsPort, event: AnalyticsEvent, parameters?: AnalyticsParameters): Promise<void> {
+  try {
+    await logAnalyticsEvent(analytics, event, parameters);
+  } catch (error) {
+    appLogger.warning(`Analytics event "${event.name}" not logged`, { error });
+  }
+}

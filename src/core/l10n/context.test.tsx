@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { chooseText } from './appLocalizations';
 import { AppLocalizationsScope, lookupAppLocalizations } from './context';
-import { makeLocale } from './locale';
+import { makeLocale } from '../../lib/locale';
 
 function Title() {
   const l10n = lookupAppLocalizations();

@@ -2,7 +2,7 @@ import { createContext, type ReactElement, type ReactNode, useContext } from 're
 
 import type { AppLocalizations } from './appLocalizations';
 import { appLocalizationsDelegate } from './delegate';
-import { type AppLocale, makeLocale } from './locale';
+import { type AppLocale, makeLocale } from '../../lib/locale';
 
 const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
 

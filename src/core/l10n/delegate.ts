@@ -1,5 +1,5 @@
 import { type AppLanguage, type AppLocalizations, AppLocalizationsEn, AppLocalizationsFr } from './appLocalizations';
-import { type AppLocale, languageTagOf } from './locale';
+import { type AppLocale, languageTagOf } from '../../lib/locale';
 
 // Deprecated language subtags and their current codes, as locale data maps them.
 const deprecatedLanguageCodes: Readonly<Record<string, string>> = {

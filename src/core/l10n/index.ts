@@ -10,6 +10,6 @@ export {
 } from './appLocalizations';
 export { AppLocalizationsScope, lookupAppLocalizations, useAppLocalizations } from './context';
 export { appLocalizationsDelegate } from './delegate';
-export { type AppLocale, languageTagOf, localesEqual, makeLocale, parseLanguageTag } from './locale';
+export { type AppLocale, languageTagOf, localesEqual, makeLocale, parseLanguageTag } from '../../lib/locale';
 export { resolveLocalizedString } from './resolve';
 export { capitalized, languageNamesIn, ownLanguageName, ownLanguageNames } from './languageNames';

@@ -1,6 +1,6 @@
 import { AppLocalizationsEn, AppLocalizationsFr, chooseText } from './appLocalizations';
 import { appLocalizationsDelegate } from './delegate';
-import { makeLocale, parseLanguageTag } from './locale';
+import { makeLocale, parseLanguageTag } from '../../lib/locale';
 import { resolveLocalizedString } from './resolve';
 
 const en = appLocalizationsDelegate.load(makeLocale('en'));

@@ -1,4 +1,4 @@
 export { asyncStorageBackend } from './asyncStorageBackend';
 export { type KeyValueBackend, MemoryKeyValueBackend } from './backend';
-export { Preferences, type PreferenceType, PreferenceTypeError } from './preferences';
-export { PreferencesNotReadyError, putSharedPreferences, sharedPreferencesProvider } from './provider';
+export { Preferences, type PreferenceType } from './preferences';
+export { hasStandInPreferences, PreferencesNotReadyError, putSharedPreferences, sharedPreferencesProvider } from './provider';

@@ -1,6 +1,6 @@
 import { captureAppLogs } from '../logger';
 import { MemoryKeyValueBackend } from './backend';
-import { Preferences, PreferenceTypeError } from './preferences';
+import { Preferences } from './preferences';
 
 describe('Preferences', () => {
   it('loads every key once and answers reads synchronously with their types', async () => {
@@ -28,10 +28,23 @@ describe('Preferences', () => {
     ['a double read as an int', 'd:1.5', (p: Preferences) => p.getInt('k')],
     ['a bool read as a list', 'b:false', (p: Preferences) => p.getStringList('k')],
     ['an untagged value', 'hello', (p: Preferences) => p.getString('k')],
+    ['a bool of another text', 'b:maybe', (p: Preferences) => p.getBool('k')],
+    ['an empty value', '', (p: Preferences) => p.getBool('k')],
     ['a broken list', 'l:[1,2]', (p: Preferences) => p.getStringList('k')],
-  ])('fails on %s', async (_name, stored, read) => {
-    const preferences = await Preferences.load(new MemoryKeyValueBackend({ k: stored }));
-    expect(() => read(preferences)).toThrow(PreferenceTypeError);
+  ])('counts %s as absent, with one warning, until the next write replaces it', async (_name, stored, read) => {
+    const logs = captureAppLogs();
+    try {
+      const backend = new MemoryKeyValueBackend({ k: stored });
+      const preferences = await Preferences.load(backend);
+      expect(read(preferences)).toBeUndefined();
+      expect(read(preferences)).toBeUndefined();
+      expect(logs.messages('warning')).toEqual([expect.stringContaining('"k"')]);
+      await preferences.setBool('k', true);
+      expect(preferences.getBool('k')).toBe(true);
+      expect(backend.data.get('k')).toBe('b:true');
+    } finally {
+      logs.stop();
+    }
   });
 
   it('updates memory at the call and persists quick successive writes in call order', async () => {

@@ -1,18 +1,6 @@
 import { appLogger } from '../logger';
 import type { KeyValueBackend } from './backend';
 
-/** A stored value of another type than the one asked for, or a stored text we cannot read. */
-export class PreferenceTypeError extends Error {
-  constructor(
-    readonly key: string,
-    readonly expected: PreferenceType,
-    readonly found: PreferenceType | 'unreadable',
-  ) {
-    super(`Preference "${key}" holds ${found === 'unreadable' ? 'an unreadable value' : `a ${found}`}, not a ${expected}`);
-    this.name = 'PreferenceTypeError';
-  }
-}
-
 export type PreferenceType = 'string' | 'bool' | 'int' | 'double' | 'stringList';
 
 type Stored =
@@ -76,6 +64,7 @@ function decode(text: string): Stored | undefined {
  */
 export class Preferences {
   private readonly memory = new Map<string, string>();
+  private readonly warned = new Map<string, string>();
   private pending: Promise<void> = Promise.resolve();
 
   private constructor(private readonly backend: KeyValueBackend) {}
@@ -149,13 +138,19 @@ export class Preferences {
     return this.pending;
   }
 
+  // A stored value that does not read as the type asked for counts as absent: the app goes on
+  // as without it, and its next write replaces it. One warning per stored value.
   private get(key: string, expected: PreferenceType): Stored['value'] | undefined {
     const text = this.memory.get(key);
     if (text === undefined) return undefined;
     const stored = decode(text);
-    if (!stored) throw new PreferenceTypeError(key, expected, 'unreadable');
-    if (stored.type !== expected) throw new PreferenceTypeError(key, expected, stored.type);
-    return stored.value;
+    if (stored?.type === expected) return stored.value;
+    if (this.warned.get(key) !== text) {
+      this.warned.set(key, text);
+      const found = stored ? `a ${stored.type}` : 'an unreadable value';
+      appLogger.warning(`Preference "${key}" holds ${found}, not a ${expected}: counted as absent`);
+    }
+    return undefined;
   }
 
   private put(key: string, stored: Stored): Promise<void> {

@@ -8,28 +8,45 @@ export class PreferencesNotReadyError extends Error {
   }
 }
 
+interface Held {
+  readonly preferences: Preferences;
+  /** An empty store in memory, put in while the real one could not be opened. */
+  readonly standIn: boolean;
+}
+
 // Holds the instance the start-up opens; none before that.
-const sharedPreferencesInstanceProvider = stateProvider<Preferences | null>(() => null, {
+const sharedPreferencesInstanceProvider = stateProvider<Held | null>(() => null, {
   name: 'sharedPreferencesInstanceProvider',
 });
 
 /** The preferences store. Reading it before the start-up has put the store in fails. */
 export const sharedPreferencesProvider = provider<Preferences>(
   (ref) => {
-    const instance = ref.watch(sharedPreferencesInstanceProvider);
-    if (!instance) throw new PreferencesNotReadyError();
-    return instance;
+    const held = ref.watch(sharedPreferencesInstanceProvider);
+    if (!held) throw new PreferencesNotReadyError();
+    return held.preferences;
   },
   { name: 'sharedPreferencesProvider' },
 );
 
 /**
  * Puts the opened store in, once: nothing replaces it afterwards, so a second start-up run
- * (the error page's retry) keeps the first instance, which it gets back.
+ * (the error page's retry) keeps the first instance, which it gets back. A stand-in is the
+ * exception: the real store, once it opens, replaces it (writes to a stand-in would be lost).
  */
-export function putSharedPreferences(container: ProviderContainer, preferences: Preferences): Preferences {
+export function putSharedPreferences(
+  container: ProviderContainer,
+  preferences: Preferences,
+  options: { readonly standIn?: boolean } = {},
+): Preferences {
   const controller = container.read(sharedPreferencesInstanceProvider.notifier);
-  if (controller.state) return controller.state;
-  controller.state = preferences;
+  const held = controller.state;
+  if (held && (options.standIn || !held.standIn)) return held.preferences;
+  controller.state = { preferences, standIn: options.standIn ?? false };
   return preferences;
+}
+
+/** Whether the store in place is the in-memory stand-in. */
+export function hasStandInPreferences(container: Pick<ProviderContainer, 'read'>): boolean {
+  return container.read(sharedPreferencesInstanceProvider)?.standIn ?? false;
 }

@@ -1,7 +1,7 @@
 import { buildAppTheme, buildColorScheme } from './appTheme';
 import { argb } from './color';
-import { cam16FromColor, lstarFromColor } from './material/cam16';
-import { colorFromHct, hctFromColor } from './material/hct';
+import { hctFromColor } from './material/hct';
+import { colorSchemeFromSeed } from './material/scheme';
 import { appTextTheme } from './textTheme';
 import { TavuColors } from './tavuColors';
 
@@ -92,25 +92,25 @@ describe('TavuColors', () => {
   });
 });
 
-describe('CAM16 and HCT', () => {
+describe('colour scheme from a seed', () => {
+  // The published light scheme of the reference seed 0xff6750a4.
+  const scheme = colorSchemeFromSeed(argb(0xff6750a4));
   it.each([
-    [0xffff0000, 27.408, 113.357, 46.445],
-    [0xff00ff00, 142.139, 108.41, 79.331],
-    [0xff0000ff, 282.788, 87.23, 25.465],
-    [0xffffffff, 209.492, 2.869, 100],
-  ])('matches the reference appearance of %s', (value, hue, chroma, j) => {
-    const cam = cam16FromColor(argb(value));
-    expect(cam.hue).toBeCloseTo(hue, 2);
-    expect(cam.chroma).toBeCloseTo(chroma, 2);
-    expect(cam.j).toBeCloseTo(j, 2);
+    ['primary', 0xff65558f],
+    ['primaryContainer', 0xffe9ddff],
+    ['inversePrimary', 0xffcfbdfe],
+    ['secondary', 0xff625b71],
+    ['tertiary', 0xff7e5260],
+    ['error', 0xffba1a1a],
+    ['onSurface', 0xff1d1b20],
+    ['surfaceContainerHighest', 0xffe6e0e9],
+    ['inverseSurface', 0xff322f35],
+    ['outline', 0xff7a757f],
+  ] as const)('%s matches the reference', (role, value) => {
+    expect(scheme[role]).toBe(value);
   });
 
-  it('finds colours at the asked tone, keeping hue while in gamut', () => {
-    for (const tone of [10, 40, 90]) {
-      const c = colorFromHct(282.788, 36, tone);
-      expect(lstarFromColor(c)).toBeCloseTo(tone, 0);
-      expect(hctFromColor(c).hue).toBeCloseTo(282.788, -1);
-    }
-    expect(colorFromHct(100, 0, 50)).toBe(colorFromHct(200, 0.5, 50));
+  it('keeps the roles the brand gives', () => {
+    expect(colorSchemeFromSeed(argb(0xff6750a4), { tertiary: argb(0xff112233) }).tertiary).toBe(0xff112233);
   });
 });

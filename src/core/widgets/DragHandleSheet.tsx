@@ -1,12 +1,23 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { PanResponder, View } from 'react-native';
 
-/** The grab handle of a bottom sheet: each vertical move is handed to the owner, who moves the sheet. */
-export function DragHandleSheet({ onDragUpdate }: { onDragUpdate: (deltaY: number) => void }): ReactElement {
+/**
+ * The grab handle of a bottom sheet: each vertical move is handed to the owner, who moves the
+ * sheet; the end of the drag comes with its vertical speed (units per millisecond, down positive).
+ */
+export function DragHandleSheet({
+  onDragUpdate,
+  onDragEnd,
+}: {
+  onDragUpdate: (deltaY: number) => void;
+  onDragEnd?: (velocityY: number) => void;
+}): ReactElement {
   const callback = useRef(onDragUpdate);
+  const endCallback = useRef(onDragEnd);
   useEffect(() => {
     callback.current = onDragUpdate;
-  }, [onDragUpdate]);
+    endCallback.current = onDragEnd;
+  }, [onDragUpdate, onDragEnd]);
   // The ref is read only inside the gesture's handlers, never while rendering.
   // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() => {
@@ -22,6 +33,8 @@ export function DragHandleSheet({ onDragUpdate }: { onDragUpdate: (deltaY: numbe
           lastY = gesture.dy;
           if (delta !== 0) callback.current(delta);
         },
+        onPanResponderRelease: (_event, gesture) => endCallback.current?.(gesture.vy),
+        onPanResponderTerminate: () => endCallback.current?.(0),
       });
   });
   return (

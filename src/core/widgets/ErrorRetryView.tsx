@@ -16,13 +16,15 @@ export interface ErrorRetryViewProps {
   readonly message: string;
   /** The tab of the tabbed layout this page belongs to, if any. */
   readonly tab?: string;
+  /** The page around it already draws its layout's frame. */
+  readonly inPageFrame?: boolean;
 }
 
 /**
  * A full-page error that the user pulls down to retry. It sits in the page frame of the layout
  * the brand uses: the tabbed layout's (on the given tab) or the full-screen one's.
  */
-export function ErrorRetryView({ onRetry, title, message, tab }: ErrorRetryViewProps): ReactElement {
+export function ErrorRetryView({ onRetry, title, message, tab, inPageFrame = false }: ErrorRetryViewProps): ReactElement {
   const theme = useWidgetTheme();
   const tabbed = useRead(featureFlagServiceProvider).isBetaLayoutEnabled();
   const { panHandlers, pull, refreshing } = usePullToRetry(onRetry);
@@ -48,7 +50,8 @@ export function ErrorRetryView({ onRetry, title, message, tab }: ErrorRetryViewP
       </View>
     </View>
   );
-  // Until the layouts' own frames exist, the shared page frame stands in with the same look.
+  if (inPageFrame) return body;
+  // Outside a layout frame, the shared page frame gives the same look.
   if (tabbed) {
     const background = theme.theme.tavuColors.background ?? white;
     return (

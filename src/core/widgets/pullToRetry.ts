@@ -66,7 +66,8 @@ export function usePullToRetry(onRetry: () => Promise<unknown>): PullToRetry {
       const distance = Math.max(dy, pulled);
       pulled = 0;
       setPull(0);
-      // A failed retry stays an uncaught error: the crash handlers record it.
+      // A retry that fails stays an uncaught error (the crash handlers record it): retries that
+      // have recorded their failure already catch it themselves.
       if (distance >= pullThreshold) void runner.run(() => retry.current());
     };
     return PanResponder.create({

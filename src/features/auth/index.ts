@@ -1,3 +1,22 @@
-export { authStateProvider, currentUserProvider, userAccessTokenProvider } from './providers';
-export type { FirebaseUser, IdTokenResult, User } from './types';
+export {
+  AuthenticationService,
+  authenticationServiceProvider,
+  mobileApiCallable,
+  mobileApiCallableProvider,
+  mobileApiFunctionName,
+  mobileApiRegion,
+  mobileApiTimeoutMs,
+  resetPasswordEmailKey,
+} from './authenticationService';
+export { hostingDomainProvider } from './hostingDomain';
+export {
+  authStateProvider,
+  currentUserProvider,
+  currentUserSnapshotErrorReason,
+  firebaseAuthProvider,
+  isLoggedInKeepAliveMs,
+  isLoggedInProvider,
+  userAccessTokenProvider,
+} from './providers';
+export { type FirebaseUser, type IdTokenResult, type User, UserCodec, userConverter, userFromJson, userToJson } from './types';
 export { waitCurrentUserLoaded, waitCurrentUserLoadedTimeoutMessage, waitCurrentUserLoadedTimeoutMs } from './waitCurrentUserLoaded';

@@ -1,27 +1,33 @@
-import { futureProvider, type StreamSource, streamProvider } from '../../lib/providers';
-import type { FirebaseUser, User } from './types';
+import { InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
+import { isException } from '../../core/errors';
+import { appLogger } from '../../core/logger';
+import { futureProvider, keepAliveFor, type StreamSource, streamProvider } from '../../lib/providers';
+import { parseIsoDateTime } from '../../lib/time';
+import { type FirebaseUser, firebaseAuthProvider } from '../../platform/firebase/auth';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { firestorePortProvider } from '../../platform/firebase/firestore';
+import { type User, userConverter } from './types';
+
+export { firebaseAuthProvider } from '../../platform/firebase/auth';
+
+/** How long the sign-in state is kept after its last listener goes. */
+export const isLoggedInKeepAliveMs = 60 * 60 * 1000;
 
 /** A stream that never emits: the provider keeps no value. */
 function silent<T>(): StreamSource<T> {
   return { subscribe: () => ({ unsubscribe: () => undefined }) };
 }
 
-function once<T>(value: T): StreamSource<T> {
-  return {
-    subscribe: (observer) => {
-      observer.next(value);
-      return { unsubscribe: () => undefined };
-    },
-  };
-}
-
-/**
- * The signed-in Firebase user, or none. Sign-in is not part of the app yet, so nobody is ever
- * signed in: the stream gives none and nothing after it.
- */
-export const authStateProvider = streamProvider<FirebaseUser | null>(() => once<FirebaseUser | null>(null), {
-  name: 'authStateProvider',
-});
+/** The signed-in Firebase user, or none: the current one first, then one per sign-in or sign-out. */
+export const authStateProvider = streamProvider<FirebaseUser | null>(
+  (ref) => {
+    const auth = ref.watch(firebaseAuthProvider);
+    return {
+      subscribe: (observer) => ({ unsubscribe: auth.onAuthStateChanged((user) => observer.next(user)) }),
+    };
+  },
+  { name: 'authStateProvider', secret: true },
+);
 
 /** The back end's access token from the signed-in user's ID token, or none when signed out. */
 export const userAccessTokenProvider = futureProvider<string | null>(
@@ -35,14 +41,78 @@ export const userAccessTokenProvider = futureProvider<string | null>(
   { name: 'userAccessTokenProvider', secret: true },
 );
 
+async function hasValidAccessToken(user: FirebaseUser): Promise<boolean> {
+  const { claims } = await user.getIdTokenResult(true);
+  const token = claims.accessToken;
+  const expiration = claims.accessTokenExpiration;
+  if (token !== undefined && token !== null && expiration !== undefined && expiration !== null) {
+    // A claim of another type is a fault of the token's maker, not a state to report as signed out.
+    if (typeof expiration !== 'string') throw new TypeError('The "accessTokenExpiration" claim is not a text');
+    if (parseIsoDateTime(expiration).getTime() > Date.now()) {
+      appLogger.debug('The access token is valid: signed in');
+      return true;
+    }
+  }
+  appLogger.debug('The access token is missing or expired: not signed in');
+  return false;
+}
+
 /**
- * The signed-in user's document, or no value at all while nobody is signed in. Reading the
- * document needs sign-in, which the app does not offer yet.
+ * Whether the user counts as signed in: a user with an unexpired access token, or any user
+ * while offline (the token cannot be checked then).
  */
+export const isLoggedInProvider = futureProvider<boolean>(
+  async (ref) => {
+    keepAliveFor(ref, isLoggedInKeepAliveMs);
+    const connection = ref.watch(internetConnectionStateStreamProvider).value;
+    const user = ref.watch(authStateProvider).value ?? null;
+    if (!user) {
+      appLogger.debug('Nobody is signed in');
+      return false;
+    }
+    if (connection === InternetConnectionState.offline) return true;
+    try {
+      return await hasValidAccessToken(user);
+    } catch (error) {
+      if (!isException(error)) throw error;
+      appLogger.error(`Error while checking user token: ${String(error)}`, { error });
+      return false;
+    }
+  },
+  { name: 'isLoggedInProvider', autoDispose: true },
+);
+
+export const currentUserSnapshotErrorReason = 'currentUser snapshot error';
+
+/** The signed-in user's document, live; none when it does not exist, no value while signed out. */
 export const currentUserProvider = streamProvider<User | null>(
   (ref) => {
-    ref.watch(authStateProvider);
-    return silent<User | null>();
+    const user = ref.watch(authStateProvider).value ?? null;
+    if (!user) return silent<User | null>();
+    const firestore = ref.watch(firestorePortProvider);
+    const crashReporter = ref.read(crashReporterProvider);
+    return {
+      subscribe: (observer) => ({
+        unsubscribe: firestore.watchDocument(`users/${user.uid}`, {
+          next: (snapshot) => {
+            let read: User | null;
+            try {
+              read = userConverter.fromFirestore(snapshot.id, snapshot.exists ? snapshot.data : undefined);
+            } catch (error) {
+              observer.error(error);
+              return;
+            }
+            observer.next(read);
+          },
+          error: (error) => {
+            void crashReporter
+              .recordError(error, { fatal: false, reason: currentUserSnapshotErrorReason })
+              .catch((failure: unknown) => appLogger.warning('Crash report could not be recorded', { error: failure }));
+            observer.next(null);
+          },
+        }),
+      }),
+    };
   },
   { name: 'currentUserProvider' },
 );

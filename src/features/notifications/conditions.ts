@@ -1,5 +1,4 @@
-import { appLogger } from '../../core/logger';
-import { PreferenceTypeError, sharedPreferencesProvider } from '../../core/preferences';
+import { sharedPreferencesProvider } from '../../core/preferences';
 import { notificationPermissionRequestedKey } from '../../core/permissions';
 import { provider, type ProviderListenable } from '../../lib/providers';
 
@@ -34,16 +33,7 @@ export class AppStartupNotificationPermissionCondition implements NotificationPe
 
   async onAppStartup(): Promise<void> {
     const preferences = this.reader.read(sharedPreferencesProvider);
-    let count: number;
-    try {
-      count = preferences.getInt(appStartupCountKey) ?? 0;
-    } catch (error) {
-      // The start-up awaits this count: a stored value it cannot read must not stop every start.
-      if (!(error instanceof PreferenceTypeError)) throw error;
-      appLogger.warning('App start count unreadable: left as stored, not counted', { error });
-      return;
-    }
-    await preferences.setInt(appStartupCountKey, count + 1);
+    await preferences.setInt(appStartupCountKey, (preferences.getInt(appStartupCountKey) ?? 0) + 1);
   }
 }
 

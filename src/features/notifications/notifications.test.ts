@@ -39,11 +39,11 @@ describe('notification prompt conditions', () => {
     expect(preferences.getInt(appStartupCountKey)).toBe(2);
   });
 
-  test('an unreadable stored count does not fail the app start and stays stored', async () => {
+  test('an unreadable stored count counts as none: the app start writes 1 over it', async () => {
     const logs = captureAppLogs();
     const { container, preferences } = await setUp({ [appStartupCountKey]: 's:three' });
     await expect(container.read(notificationPermissionRequestConditionProvider).onAppStartup()).resolves.toBeUndefined();
-    expect(preferences.getString(appStartupCountKey)).toBe('three');
+    expect(preferences.getInt(appStartupCountKey)).toBe(1);
     logs.stop();
   });
 });

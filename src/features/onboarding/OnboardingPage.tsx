@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useCallback, useEffect, useState } f
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AnalyticsEvent, logAnalyticsEventSafely } from '../../core/analytics';
+import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
 import type { OnboardingConfiguration } from '../../core/brand';
 import { BrandLogoImage, CachedRemoteImage, onboardingImageCacheKey, onboardingImagePath, useStorageImageUrl } from '../../core/images';
 import { resolveLocalizedString, useAppLocalizations } from '../../core/l10n';
@@ -128,7 +128,7 @@ export function OnboardingPage(): ReactElement {
   }
 
   async function skip() {
-    await logAnalyticsEventSafely(container.read(analyticsPortProvider), AnalyticsEvent.skipOnboarding);
+    await logEventAndGoOn(container.read(analyticsPortProvider), AnalyticsEvent.skipOnboarding);
     await finishOnboarding();
   }
 

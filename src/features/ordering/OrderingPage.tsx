@@ -6,20 +6,21 @@ import { sessionIdProvider } from '../../api/session';
 import { brandConfigurationProvider, featureFlagServiceProvider } from '../../core/brand';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
-import { useTavuColors } from '../../core/theme';
+import { useTavuColors, whiteColor } from '../../core/theme';
 import { ErrorRetryView, useWidgetTheme } from '../../core/widgets';
 import { routerScopeProvider } from '../../lib/router';
-import { authStateProvider } from '../auth';
+import { authenticationServiceProvider, authStateProvider } from '../auth';
+import { AlphaLayoutScaffold, DefaultLayoutScaffold } from '../layout';
+import { currentPositionProvider } from '../maps';
 import { type ProviderContainer, useContainer, useRead } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { installationsPortProvider } from '../../platform/firebase/installations';
 import { performancePortProvider, type PerformanceTrace } from '../../platform/firebase/perf';
-import { locationPortProvider } from '../../platform/location';
 import { orientationPortProvider } from '../../platform/orientation';
 import { urlOpenerPortProvider } from '../../platform/urlOpener';
 import { type WebViewHandle, type WebViewPort, webViewPortProvider } from '../../platform/webview';
 import { buildAlphaOrderingPageUrl, buildOrderingPageUrl, orderingAddressFor } from './orderingAddress';
-import { mobileAppInitData, signOut } from './initData';
+import { mobileAppInitData } from './initData';
 import {
   type OrderingLayout,
   OrderingPageController,
@@ -49,6 +50,7 @@ function environmentOf(container: ProviderContainer, layout: OrderingLayout, por
     layout,
     logger: {
       debug: (message) => appLogger.debug(message),
+      info: (message) => appLogger.info(message),
       warning: (message) => appLogger.warning(message),
       error: (message, error) => appLogger.error(message, error === undefined ? undefined : { error }),
     },
@@ -60,14 +62,14 @@ function environmentOf(container: ProviderContainer, layout: OrderingLayout, por
     createTrace: (name) => trace(container, name),
     recordNonFatal: (error, reason) => container.read(crashReporterProvider).recordError(error, { fatal: false, reason }),
     openOutside: (url) => container.read(urlOpenerPortProvider).openUrl(url),
-    currentPosition: () => container.read(locationPortProvider).currentPosition(),
+    currentPosition: () => container.read(currentPositionProvider.future),
     mobileAppInitData: () =>
       mobileAppInitData({
         user: container.read(authStateProvider).value ?? null,
         sessionId: container.read(sessionIdProvider).value,
         installationId: () => container.read(installationsPortProvider).getId(),
       }),
-    logout: () => signOut(container),
+    logout: () => container.read(authenticationServiceProvider).logout(),
     leavePage: () => void container.read(routerScopeProvider).back(),
     allowAllOrientations: () => container.read(orientationPortProvider).allowAll(),
     portraitUpOnly: () => container.read(orientationPortProvider).portraitUpOnly(),
@@ -115,7 +117,7 @@ function OrderingPage({ layout }: { readonly layout: OrderingLayout }): ReactEle
   const { WebView } = port;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID={`${layout}-order-page`}>
+    <SafeAreaView style={styles.page} edges={layout === 'beta' ? ['left', 'right'] : ['top', 'bottom', 'left', 'right']} testID={`${layout}-order-page`}>
       <View style={styles.page}>
         <WebView
           ref={attach}
@@ -138,6 +140,7 @@ function OrderingPage({ layout }: { readonly layout: OrderingLayout }): ReactEle
               message={chooseText(l10n, { fr: "Actualiser l'écran pour essayer à nouveau", en: 'Reload the screen to try again' })}
               onRetry={() => controller.retry()}
               tab={layout === 'beta' ? 'order' : undefined}
+              inPageFrame
             />
           </View>
         ) : isLoading ? (
@@ -154,14 +157,14 @@ export function OrderPage(): ReactElement {
   return flags.isBetaLayoutEnabled() ? <BetaOrderPage /> : <AlphaOrderPage />;
 }
 
-/** The ordering page of the tabbed layout. */
+/** The ordering page of the tabbed layout: on the Order tab, without header, on white. */
 export function BetaOrderPage(): ReactElement {
-  return <OrderingPage layout="beta" />;
+  return <DefaultLayoutScaffold showHeader={false} currentPage="order" backgroundColor={whiteColor} child={<OrderingPage layout="beta" />} />;
 }
 
-/** The ordering page of the full-screen layout. */
+/** The ordering page of the full-screen layout, without top bar. */
 export function AlphaOrderPage(): ReactElement {
-  return <OrderingPage layout="alpha" />;
+  return <AlphaLayoutScaffold showTopBar={false} child={<OrderingPage layout="alpha" />} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,4 @@
-import { appLogger } from '../../core/logger';
-import type { ProviderListenable } from '../../lib/providers';
-import { authStateProvider, type FirebaseUser } from '../auth';
+import type { FirebaseUser } from '../auth';
 import type { WebViewInitEventData } from './protocol';
 
 interface InitSources {
@@ -18,11 +16,6 @@ function claimText(claims: Readonly<Record<string, unknown>>, key: string): stri
   return value;
 }
 
-function emailOf(user: FirebaseUser): string | undefined {
-  const email = (user as { readonly email?: unknown }).email;
-  return typeof email === 'string' ? email : undefined;
-}
-
 /** What "mobile-app-init" hands the ordering site: the session, and the sign-in when there is one. */
 export async function mobileAppInitData({ user, sessionId, installationId }: InitSources): Promise<WebViewInitEventData> {
   const mobileAppTrackingId = await installationId();
@@ -32,22 +25,9 @@ export async function mobileAppInitData({ user, sessionId, installationId }: Ini
     accessToken: claimText(claims, 'accessToken'),
     accessTokenExpiration: claimText(claims, 'accessTokenExpiration'),
     sessionId,
-    userEmail: emailOf(user),
+    userEmail: user.email,
     mobileAppApplicationUserId: claimText(claims, 'applicationUserId'),
     mobileAppUserId: user.uid,
     mobileAppTrackingId,
   };
-}
-
-interface Reader {
-  read<T>(listenable: ProviderListenable<T>): T;
-}
-
-/** The site's "logout". The app offers no sign-in yet, so there is never anyone to sign out. */
-export async function signOut(reader: Reader): Promise<void> {
-  if (!reader.read(authStateProvider).value) {
-    appLogger.debug('Logout asked by the ordering site: nobody is signed in');
-    return;
-  }
-  throw new Error('Signing out is not available');
 }

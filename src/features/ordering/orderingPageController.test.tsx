@@ -35,6 +35,7 @@ function setUp(layout: OrderingLayout = 'beta', overrides: Partial<OrderingPageE
     layout,
     logger: {
       debug: (m) => void record.logs.push(`debug ${m}`),
+      info: (m) => void record.logs.push(`info ${m}`),
       warning: (m) => void record.logs.push(`warning ${m}`),
       error: (m) => void record.logs.push(`error ${m}`),
     },
@@ -159,6 +160,88 @@ test('a site ready before its first page finished leaves no display trace runnin
   await ready;
   await flush();
   expect(record.traces).toEqual(['start load-online-ordering', 'stop load-online-ordering']);
+});
+
+describe('failing traces', () => {
+  const failing = {
+    createTrace: () => ({
+      start: async () => undefined,
+      stop: (): Promise<void> => {
+        throw new Error('trace stop failed');
+      },
+    }),
+  };
+  const rejecting = {
+    createTrace: () => ({
+      start: () => Promise.reject(new Error('trace start failed')),
+      stop: () => Promise.reject(new Error('trace stop failed')),
+    }),
+  };
+
+  test.each([
+    ['order-app-ready', failing],
+    ['loading-end', failing],
+    ['order-app-ready', rejecting],
+  ])('never keep the loader up: "%s" still hides it, and the failures are logged', async (eventName, traces) => {
+    const { controller, record, message } = setUp('beta', traces);
+    await controller.loadOrderingPage(l10n);
+    controller.onPageStarted(`${site}/fr`);
+    controller.onPageFinished(`${site}/fr`);
+    await flush();
+    await message(`{"eventName":"${eventName}"}`);
+    jest.advanceTimersByTime(2000);
+    await flush();
+    expect(controller.getState()).toEqual({ hasError: false, isLoading: false });
+    expect(record.nonFatals).toEqual([]);
+    expect(record.logs.filter((line) => line.startsWith('error') && line.includes('trace'))).not.toHaveLength(0);
+  });
+
+  test('never stop a later page from hiding the loader on the tabbed layout', async () => {
+    const { controller, message } = setUp('beta', failing);
+    await controller.loadOrderingPage(l10n);
+    await message('{"eventName":"loading-end"}');
+    controller.onPageFinished(`${site}/fr/next`);
+    await flush();
+    expect(controller.getState().isLoading).toBe(false);
+  });
+});
+
+describe('a site that redirects its first load', () => {
+  const landed = 'https://www.order.example.com';
+
+  test('is listened to on the origin it landed on, logged; every other origin stays refused', async () => {
+    const { controller, record, message } = setUp('beta');
+    await controller.loadOrderingPage(l10n);
+    controller.onPageStarted(`${site}/fr`);
+    controller.onPageFinished(`${landed}/fr`);
+    await flush();
+    expect(record.logs.filter((line) => line.includes(landed))).toContainEqual(expect.stringMatching(/^info|^warning|^debug/));
+    await message('{"eventName":"load-config"}', landed);
+    await message('{"eventName":"load-config"}', 'https://evil.example.net');
+    expect(record.scripts).toEqual([script('mobile-app-init', '{"accessToken":"secret-token","sessionId":"s1","mobileAppTrackingId":"fid"}')]);
+  });
+
+  test('a later page of another origin is not taken for the site', async () => {
+    const { controller, record, message } = setUp('beta');
+    await controller.loadOrderingPage(l10n);
+    controller.onPageStarted(`${site}/fr`);
+    controller.onPageFinished(`${site}/fr`);
+    controller.onPageStarted('https://elsewhere.example.net/');
+    controller.onPageFinished('https://elsewhere.example.net/');
+    await flush();
+    await message('{"eventName":"load-config"}', 'https://elsewhere.example.net');
+    expect(record.scripts).toEqual([]);
+  });
+
+  test('messages compare by normalised origin (case, default port, internationalised host)', async () => {
+    const { controller, record, message } = setUp('beta', {
+      buildAddress: () => ({ url: 'https://Commande.Café.example:443/fr', siteOrigin: 'https://commande.xn--caf-dma.example' }),
+    });
+    await controller.loadOrderingPage(l10n);
+    await message('{"eventName":"loading-end"}', 'https://commande.xn--caf-dma.example');
+    expect(controller.getState().isLoading).toBe(false);
+    expect(record.logs.filter((line) => line.startsWith('warning Ignored'))).toEqual([]);
+  });
 });
 
 describe('"load-config"', () => {
@@ -332,12 +415,17 @@ describe('errors', () => {
     expect(record.loads).toHaveLength(1);
   });
 
-  test('an address without a scheme shows the error view instead of loading', async () => {
-    const { controller, record } = setUp('beta', { buildAddress: () => ({ url: '/account', siteOrigin: undefined }) });
-    await controller.loadOrderingPage(l10n);
-    expect(record.loads).toEqual([]);
-    expect(controller.getState().hasError).toBe(true);
-  });
+  test.each(['/account', 'javascript:alert(1)', 'JavaScript:void(0)', 'file:///sdcard/order.html', 'data:text/html,<p>x</p>', 'ftp://order.example.com/'])(
+    'an address that cannot be a page (%j) shows the error view with a report instead of loading',
+    async (url) => {
+      const { controller, record } = setUp('beta', { buildAddress: () => ({ url, siteOrigin: undefined }) });
+      await expect(controller.loadOrderingPage(l10n)).resolves.toBeUndefined();
+      await flush();
+      expect(record.loads).toEqual([]);
+      expect(controller.getState().hasError).toBe(true);
+      expect(record.nonFatals).toHaveLength(1);
+    },
+  );
 });
 
 test('a navigation to a PDF opens it outside and keeps the page', () => {

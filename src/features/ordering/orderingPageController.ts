@@ -25,6 +25,7 @@ export interface PageTrace {
 
 export interface PageLogger {
   debug(message: string): void;
+  info(message: string): void;
   warning(message: string): void;
   error(message: string, error?: unknown): void;
 }
@@ -74,22 +75,38 @@ const outsideSchemes = /^(https?:|tel:|mailto:)/i;
 /**
  * A trace started at most once and stopped at most once. Once its end has come it never starts:
  * a site ready before its first page finished would otherwise leave a trace that never stops.
+ * Measuring never holds up or breaks the page: a trace call that fails is logged, not thrown.
  */
-function once(trace: PageTrace): PageTrace {
+function once(name: string, trace: PageTrace, logger: PageLogger): PageTrace {
   let started = false;
   let stopped = false;
+  const guarded = async (what: string, call: () => Promise<void>) => {
+    try {
+      await call();
+    } catch (error) {
+      logger.error(`The trace ${name} failed to ${what}`, error);
+    }
+  };
   return {
     start: async () => {
       if (started || stopped) return;
       started = true;
-      await trace.start();
+      await guarded('start', () => trace.start());
     },
     stop: async () => {
       if (stopped) return;
       stopped = true;
-      if (started) await trace.stop();
+      if (started) await guarded('stop', () => trace.stop());
     },
   };
+}
+
+/** Why an address cannot be loaded as the ordering page, if it cannot: only web pages are. */
+function addressProblem(url: string): string | undefined {
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) return 'Missing scheme in uri';
+  if (!/^https?:/i.test(url)) return 'Not a web address';
+  if (originOf(url) === undefined) return 'Not a valid web address';
+  return undefined;
 }
 
 function textOf(error: unknown): string {
@@ -109,14 +126,17 @@ export class OrderingPageController {
   private webView: WebViewHandle | null = null;
   private mounted = true;
   private siteOrigin: string | undefined;
+  /** The origin the first load of the site's address landed on, when a redirect moved it. */
+  private landedOrigin: string | undefined;
+  private awaitingLanding = false;
   private currentPageUrl: string | undefined;
   private l10n: AppLocalizations | undefined;
 
   constructor(private readonly env: OrderingPageEnvironment) {
     this.catching('allowing all orientations', env.allowAllOrientations());
     this.isFirstLoad = true;
-    this.loadTrace = once(env.createTrace(loadTraceName));
-    this.displayTrace = once(env.createTrace(displayTraceName));
+    this.loadTrace = once(loadTraceName, env.createTrace(loadTraceName), env.logger);
+    this.displayTrace = once(displayTraceName, env.createTrace(displayTraceName), env.logger);
     this.state = { hasError: false, isLoading: true };
   }
 
@@ -184,6 +204,7 @@ export class OrderingPageController {
 
   readonly onPageFinished = (url: string): void => {
     this.currentPageUrl = url;
+    if (this.awaitingLanding) this.noteLanding(url);
     void (async () => {
       await this.loadTrace.stop();
       this.env.logger.debug(`Finished loading Order page at ${url}`);
@@ -214,7 +235,7 @@ export class OrderingPageController {
 
   readonly onMessage = (message: PageMessage): void => {
     if (!this.mounted) return;
-    if (this.siteOrigin === undefined || message.origin !== this.siteOrigin) {
+    if (!this.isSiteOrigin(message.origin)) {
       this.env.logger.warning(`Ignored a message from webview of another origin: ${message.origin ?? 'unknown'}`);
       return;
     }
@@ -236,16 +257,33 @@ export class OrderingPageController {
     }
     if (!this.mounted || !this.l10n) return;
     const address = this.env.buildAddress(this.l10n, brand);
-    if (!/^[a-z][a-z0-9+.-]*:/i.test(address.url)) {
-      // An empty site address for the language: nothing can be loaded.
-      const error = new Error(`Missing scheme in uri: ${address.url}`);
+    const problem = addressProblem(address.url);
+    if (problem) {
+      // An empty site address for the language, or one no web page can be loaded from.
+      const error = new Error(`${problem}: ${address.url.slice(0, 200)}`);
       this.env.logger.error('Cannot load the Order page', error);
-      this.catching('reporting the address error', this.env.recordNonFatal(error, 'Missing scheme in uri'));
+      this.catching('reporting the address error', this.env.recordNonFatal(error, problem));
       this.setState({ hasError: true });
       return;
     }
     this.siteOrigin = address.siteOrigin;
+    this.landedOrigin = undefined;
+    this.awaitingLanding = true;
     this.webView?.load(address.url);
+  }
+
+  // Where the first load of the site's address ends after redirects (http to https, a "www."
+  // host) is the site too; a later page of another origin is not.
+  private noteLanding(url: string): void {
+    this.awaitingLanding = false;
+    const landed = originOf(url);
+    if (landed === undefined || landed === this.siteOrigin) return;
+    this.landedOrigin = landed;
+    this.env.logger.info(`The ordering site ${this.siteOrigin ?? ''} redirected to ${landed}: messages from there are accepted`);
+  }
+
+  private isSiteOrigin(origin: string | undefined): boolean {
+    return origin !== undefined && (origin === this.siteOrigin || origin === this.landedOrigin);
   }
 
   private async handleMessage(text: string): Promise<void> {
@@ -319,7 +357,7 @@ export class OrderingPageController {
     }
     const data = await this.env.mobileAppInitData();
     // The tokens go only to the brand's site: not to a page the web view has moved on to.
-    if (this.currentPageUrl !== undefined && originOf(this.currentPageUrl) !== this.siteOrigin) {
+    if (this.currentPageUrl !== undefined && !this.isSiteOrigin(originOf(this.currentPageUrl))) {
       throw new Error('The web view has left the ordering site');
     }
     await this.send(outgoingEvents.mobileAppInit, writeInitEventData(data));

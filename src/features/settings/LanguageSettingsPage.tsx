@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AnalyticsEvent, logAnalyticsEventSafely } from '../../core/analytics';
+import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
 import { type AppLocale, chooseText, languageNamesIn, localesEqual, makeLocale, ownLanguageName, useAppLocalizations } from '../../core/l10n';
 import { withWeight } from '../../core/theme';
 import { PageScaffold, useMounted, useWidgetTheme, warmGrey } from '../../core/widgets';
@@ -58,7 +58,7 @@ export function LanguageSettingsPage(): ReactElement {
   const [selectedLocale, setSelectedLocale] = useState<AppLocale>(() => container.read(currentLocaleProvider));
 
   async function choose(locale: AppLocale) {
-    await logAnalyticsEventSafely(container.read(analyticsPortProvider), AnalyticsEvent.changeLanguage);
+    await logEventAndGoOn(container.read(analyticsPortProvider), AnalyticsEvent.changeLanguage);
     await container.read(currentLocaleProvider.notifier).setLocale(locale);
     if (mounted.current) setSelectedLocale(locale);
   }

@@ -16,14 +16,7 @@ function readStoredFavourite(text: string | undefined): FavouriteStoreInfo | und
 
 export class FavouriteStoreNotifier extends Notifier<FavouriteStoreInfo | undefined> {
   build(): FavouriteStoreInfo | undefined {
-    const preferences = this.ref.read(sharedPreferencesProvider);
-    let text: string | undefined;
-    try {
-      text = preferences.getString(favouriteStoreInfoKey);
-    } catch (error) {
-      appLogger.warning(`Ignoring the stored favourite store: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    return readStoredFavourite(text);
+    return readStoredFavourite(this.ref.read(sharedPreferencesProvider).getString(favouriteStoreInfoKey));
   }
 
   /** Stores the favourite, then makes it the value; a failed write leaves the value as it was. */

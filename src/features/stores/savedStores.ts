@@ -1,4 +1,3 @@
-import { appLogger } from '../../core/logger';
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { Notifier, notifierProvider } from '../../lib/providers';
 
@@ -6,14 +5,9 @@ export const savedStoresKey = 'user.savedStores';
 
 /** The ids of the stores the customer marked, in the order of marking. */
 export class SavedStoresNotifier extends Notifier<readonly string[]> {
+  // An unreadable stored list reads as none (the preferences warn): the next change writes a fresh one.
   build(): readonly string[] {
-    try {
-      return this.stored();
-    } catch (error) {
-      // Unreadable: shown as none, and left stored (a change reads it again and fails).
-      appLogger.warning(`Ignoring the stored saved stores: ${error instanceof Error ? error.message : String(error)}`);
-      return [];
-    }
+    return this.stored();
   }
 
   async addSavedStore(id: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { OrderTypeEnum } from '../../api/enums';
+import { captureAppLogs } from '../../core/logger';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { Codec } from '../../lib/json';
 import { createContainer, type ProviderContainer } from '../../lib/providers';
@@ -111,6 +112,21 @@ describe('savedStoresProvider', () => {
     await Promise.all([saved.addSavedStore('1'), saved.addSavedStore('2'), saved.removeSavedStore('1'), saved.addSavedStore('3')]);
     expect(container.read(savedStoresProvider)).toEqual(['2', '3']);
     expect(preferences.getStringList('user.savedStores')).toEqual(['2', '3']);
+  });
+
+  test.each(['l:[1,2]', 's:7', 'l:{'])('an unreadable stored list %j shows as empty and the next change writes a fresh one', async (stored) => {
+    const logs = captureAppLogs();
+    try {
+      const { container, backend } = await setUp({ 'user.savedStores': stored });
+      expect(container.read(savedStoresProvider)).toEqual([]);
+      await container.read(savedStoresProvider.notifier).addSavedStore('5');
+      expect(container.read(savedStoresProvider)).toEqual(['5']);
+      await container.read(savedStoresProvider.notifier).removeSavedStore('9');
+      expect(backend.data.get('user.savedStores')).toBe('l:["5"]');
+      expect(logs.messages('warning')).toHaveLength(1);
+    } finally {
+      logs.stop();
+    }
   });
 
   test('a failed write reaches the caller and leaves the value', async () => {

@@ -98,7 +98,10 @@ class WatchStore {
   private readNow(): void {
     if (this.hold === undefined && this.container instanceof ContainerImpl) {
       this.hold = this.container.hold(this.target);
-      this.holdTimer = setTimeout(() => this.endHold(), uncommittedRenderHoldMs);
+      const timer = setTimeout(() => this.endHold(), uncommittedRenderHoldMs);
+      // Where timers can keep a process alive (Node), this one never does on its own.
+      (timer as { unref?: () => void }).unref?.();
+      this.holdTimer = timer;
     }
     let next: Snapshot;
     try {

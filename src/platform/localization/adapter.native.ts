@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { type AppLocale, makeLocale } from '../../core/l10n';
+import { type AppLocale, makeLocale } from '../../lib/locale';
 import type { LocalizationPort } from './port';
 
 const adapter = {

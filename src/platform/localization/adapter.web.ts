@@ -1,4 +1,4 @@
-import { type AppLocale, makeLocale, parseLanguageTag } from '../../core/l10n';
+import { type AppLocale, makeLocale, parseLanguageTag } from '../../lib/locale';
 import type { LocalizationPort } from './port';
 
 // The browser's first preferred language stands for the device's.

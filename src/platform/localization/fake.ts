@@ -1,4 +1,4 @@
-import { type AppLocale, makeLocale } from '../../core/l10n';
+import { type AppLocale, makeLocale } from '../../lib/locale';
 import type { LocalizationPort } from './port';
 
 /** A device whose language a test sets; counts the reads. */

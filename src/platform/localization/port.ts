@@ -1,4 +1,4 @@
-import type { AppLocale } from '../../core/l10n';
+import type { AppLocale } from '../../lib/locale';
 
 /** The device's language settings, as far as the app needs them. */
 export interface LocalizationPort {

@@ -1,15 +1,24 @@
 import * as Location from 'expo-location';
 
-import type { LocationPort } from './port';
+import type { DevicePosition, LocationPort } from './port';
+
+const positionOf = (fix: Location.LocationObject): DevicePosition => ({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
 
 export const locationAdapter = {
-  currentPosition: async () => {
-    if (!(await Location.hasServicesEnabledAsync())) return undefined;
-    let permission = await Location.getForegroundPermissionsAsync();
-    if (!permission.granted) permission = await Location.requestForegroundPermissionsAsync();
-    if (!permission.granted) return undefined;
-    const position =
-      (await Location.getLastKnownPositionAsync()) ?? (await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest }));
-    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  requestLocationService: async () => {
+    // Resolves once the person turned location on, rejects when they did not.
+    try {
+      await Location.enableNetworkProviderAsync();
+      return 1;
+    } catch {
+      return 0;
+    }
   },
+  lastKnownPosition: async () => {
+    const fix = await Location.getLastKnownPositionAsync();
+    return fix ? positionOf(fix) : undefined;
+  },
+  currentPosition: async () =>
+    positionOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest, distanceInterval: 0 })),
 } satisfies LocationPort;

@@ -4,12 +4,13 @@ export interface DevicePosition {
   readonly longitude: number;
 }
 
-/** The device's location, as far as the ordering page needs it. */
+/** The device-location service, as far as the app asks it things. */
 export interface LocationPort {
-  /**
-   * Asks for location access when it is not granted yet, then gives the last known position or
-   * else the current one; undefined when the location service is off, access is refused or no
-   * position can be had. Rejects only when the platform itself fails.
-   */
-  currentPosition(): Promise<DevicePosition | undefined>;
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** The system's request to turn the location service on: 1 when it was turned on. */
+  requestLocationService(): Promise<number>;
+  /** The service's own cached fix, when it has one. */
+  lastKnownPosition(): Promise<DevicePosition | undefined>;
+  /** A fresh fix at the best accuracy and a distance filter of 0; no time limit of its own. */
+  currentPosition(): Promise<DevicePosition>;
 }

@@ -72,14 +72,4 @@ export interface WebViewPort {
   resolveAddress(url: string): string;
 }
 
-/** The origin ("scheme://host:port") of an absolute http(s) address, or undefined. */
-export function originOf(url: string): string | undefined {
-  const match = /^(https?):\/\/([^/?#]*)/i.exec(url);
-  if (!match) return undefined;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].replace(/^[^@]*@/, '').toLowerCase();
-  if (authority === '') return undefined;
-  const defaultPort = scheme === 'https' ? ':443' : ':80';
-  const host = authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority;
-  return `${scheme}://${host}`;
-}
+export { originOf } from '../../lib/url';

@@ -1,5 +1,5 @@
 import type { Color } from '../color';
-import { hctFromColor, sanitizeDegrees, TonalPalette } from './hct';
+import { hctFromColor, TonalPalette } from './hct';
 
 /** The Material 3 colour roles of a light scheme. */
 export interface ColorScheme {
@@ -51,7 +51,7 @@ export function colorSchemeFromSeed(seed: Color, overrides: ColorSchemeOverrides
   const { hue } = hctFromColor(seed);
   const primary = new TonalPalette(hue, 36);
   const secondary = new TonalPalette(hue, 16);
-  const tertiary = new TonalPalette(sanitizeDegrees(hue + 60), 24);
+  const tertiary = new TonalPalette((hue + 60) % 360, 24);
   const neutral = new TonalPalette(hue, 6);
   const neutralVariant = new TonalPalette(hue, 8);
   const error = new TonalPalette(25, 84);

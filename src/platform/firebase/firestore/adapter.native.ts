@@ -15,10 +15,22 @@ import {
 
 import { toFirebaseError } from './firebaseError';
 import { keepWatching } from './keepWatching';
-import { type DocumentData, type DocumentSnapshot, documentPathSegments, type FirestorePort } from './port';
+import { type DocumentData, type DocumentSnapshot, documentPathSegments, FirestoreTimestamp, type FirestorePort } from './port';
+
+// The SDK's timestamps become the port's own, at any depth.
+function fromSdk(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  const maybe = value as { seconds?: unknown; nanoseconds?: unknown; toMillis?: unknown };
+  if (typeof maybe.seconds === 'number' && typeof maybe.nanoseconds === 'number' && typeof maybe.toMillis === 'function') {
+    return new FirestoreTimestamp(maybe.seconds, maybe.nanoseconds);
+  }
+  if (Array.isArray(value)) return value.map(fromSdk);
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, fromSdk(field)]));
+}
 
 function snapshotOf(snapshot: SdkSnapshot): DocumentSnapshot {
-  const data = snapshot.data() as DocumentData | undefined;
+  const raw = snapshot.data() as DocumentData | undefined;
+  const data = raw === undefined ? undefined : (fromSdk(raw) as DocumentData);
   return {
     id: snapshot.id,
     path: snapshot.ref.path,

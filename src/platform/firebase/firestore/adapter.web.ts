@@ -1,6 +1,7 @@
 import { FirebaseError } from './firebaseError';
 import { keepWatching } from './keepWatching';
 import {
+  decodeDocumentJson,
   type DocumentData,
   type DocumentObserver,
   type DocumentSnapshot,
@@ -86,7 +87,7 @@ export function createWebFirestore(options: WebFirestoreOptions = {}): Firestore
   };
 
   const remember = (path: string, reply: DocumentReply): DocumentSnapshot => {
-    const data = reply.exists ? reply.data : undefined;
+    const data = reply.exists ? (decodeDocumentJson(reply.data) as DocumentData) : undefined;
     cache.set(path, data ?? null);
     return snapshotOf(path, data, false);
   };

@@ -5,7 +5,10 @@ import type { FirestorePort } from './port';
 export { FirebaseError, isFirebaseError, toFirebaseError } from './firebaseError';
 export { defaultWatchRetryDelaysMs, keepWatching } from './keepWatching';
 export {
+  decodeDocumentJson,
   type DocumentData,
+  FirestoreTimestamp,
+  type TimestampJson,
   type DocumentObserver,
   type DocumentSnapshot,
   documentIdOf,

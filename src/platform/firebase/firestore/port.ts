@@ -1,6 +1,46 @@
 import type { FirebaseError } from './firebaseError';
 
-/** A document's fields as the SDK hands them out. */
+/** A point in time as Firestore stores it: whole seconds since the epoch and the nanoseconds after. */
+export class FirestoreTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+
+  static fromMillis(millis: number): FirestoreTimestamp {
+    const seconds = Math.floor(millis / 1000);
+    return new FirestoreTimestamp(seconds, (millis - seconds * 1000) * 1_000_000);
+  }
+
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1_000_000);
+  }
+}
+
+/** How the preview's document service writes a timestamp in JSON. */
+export interface TimestampJson {
+  readonly __type: 'timestamp';
+  readonly seconds: number;
+  readonly nanoseconds: number;
+}
+
+function isTimestampJson(value: unknown): value is TimestampJson {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Partial<TimestampJson>;
+  return v.__type === 'timestamp' && Number.isInteger(v.seconds) && Number.isInteger(v.nanoseconds);
+}
+
+/** Turns the JSON form of timestamps back into `FirestoreTimestamp`, anywhere in a document. */
+export function decodeDocumentJson(value: unknown): unknown {
+  if (isTimestampJson(value)) return new FirestoreTimestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(decodeDocumentJson);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, decodeDocumentJson(field)]));
+  }
+  return value;
+}
+
+/** A document's fields as the SDK hands them out; timestamps are `FirestoreTimestamp`. */
 export type DocumentData = { readonly [field: string]: unknown };
 
 export interface DocumentSnapshot {

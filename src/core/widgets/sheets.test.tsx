@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
+
+import { CodePointIcon, glyphNameOf } from './CodePointIcon';
+import { type ModalSheets, ModalSheetHost, type ModalSheetOptions, useModalSheets } from './ModalSheetHost';
+import { WidgetTestScope } from './testScope';
+
+function Opener({ options, onResult, expose }: { options?: ModalSheetOptions; onResult: (value: string | undefined) => void; expose?: (sheets: ModalSheets) => void }) {
+  const sheets = useModalSheets();
+  expose?.(sheets);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() =>
+        void sheets
+          .show<string>(
+            (close) => (
+              <Pressable accessibilityRole="button" onPress={() => close('picked')}>
+                <Text>Pick</Text>
+              </Pressable>
+            ),
+            options,
+          )
+          .then(onResult)
+      }
+    >
+      <Text>Open</Text>
+    </Pressable>
+  );
+}
+
+function Page({ children, subscribe }: { children: React.ReactNode; subscribe?: (listener: () => void) => () => void }) {
+  return (
+    <WidgetTestScope language="fr">
+      <ModalSheetHost subscribeToNavigation={subscribe}>{children}</ModalSheetHost>
+    </WidgetTestScope>
+  );
+}
+
+describe('modal sheet host', () => {
+  it('resolves with what the content closes it with', async () => {
+    const onResult = jest.fn();
+    render(
+      <Page>
+        <Opener onResult={onResult} />
+      </Page>,
+    );
+    fireEvent.press(screen.getByText('Open'));
+    fireEvent.press(await screen.findByText('Pick'));
+    await act(async () => undefined);
+    expect(onResult).toHaveBeenCalledWith('picked');
+    expect(screen.queryByText('Pick')).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside', true, (layer: ReturnType<typeof screen.getByTestId>) => fireEvent.press(layer)],
+    ['a tap outside', false, (layer: ReturnType<typeof screen.getByTestId>) => fireEvent.press(layer)],
+    ['back or Escape', true, () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['back or Escape', false, () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s, dismissible %s: closes only a dismissible sheet', async (_how, dismissible, act_) => {
+    const onResult = jest.fn();
+    render(
+      <Page>
+        <Opener onResult={onResult} options={{ dismissible }} />
+      </Page>,
+    );
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText('Pick');
+    act_(screen.getByLabelText('Fermer'));
+    await act(async () => undefined);
+    if (dismissible) {
+      expect(onResult).toHaveBeenCalledWith(undefined);
+      expect(screen.queryByText('Pick')).toBeNull();
+    } else {
+      expect(onResult).not.toHaveBeenCalled();
+      expect(screen.getByText('Pick')).toBeTruthy();
+    }
+  });
+
+  it('closes its sheets on a navigation and when its page goes', async () => {
+    let navigate: () => void = () => undefined;
+    const subscribe = (listener: () => void) => {
+      navigate = listener;
+      return () => undefined;
+    };
+    const onResult = jest.fn();
+    function Switch() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => setShown(false)}>
+            <Text>Leave</Text>
+          </Pressable>
+          {shown ? (
+            <Page subscribe={subscribe}>
+              <Opener onResult={onResult} options={{ dismissible: false }} />
+            </Page>
+          ) : null}
+        </>
+      );
+    }
+    render(<Switch />);
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText('Pick');
+    act(() => navigate());
+    await act(async () => undefined);
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Pick')).toBeNull();
+
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText('Pick');
+    fireEvent.press(screen.getByText('Leave'));
+    await act(async () => undefined);
+    expect(onResult).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Pick')).toBeNull();
+  });
+
+  it('lays a later sheet over an earlier one', async () => {
+    let sheets: ModalSheets | undefined;
+    render(
+      <Page>
+        <Opener onResult={() => undefined} expose={(s) => (sheets = s)} />
+      </Page>,
+    );
+    act(() => {
+      void sheets!.show(() => <Text>First</Text>, { dismissible: false });
+      void sheets!.show(() => <Text>Second</Text>);
+    });
+    const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
+    expect(texts.indexOf('First')).toBeLessThan(texts.indexOf('Second'));
+  });
+
+  it('needs a host', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Opener onResult={() => undefined} />)).toThrow(/ModalSheetHost/);
+  });
+});
+
+describe('icon by code point', () => {
+  it.each([
+    [0xf060, 'arrow-left'],
+    [0xf290, 'bag-shopping'],
+    [0xf4c9, 'house'], // not in the shipped face: its nearest glyph
+    [0xf464, 'id-card'],
+    [0x10ffff, undefined],
+  ])('U+%s is drawn as %s', (codePoint, name) => {
+    expect(glyphNameOf(codePoint)).toBe(name);
+  });
+
+  it('draws the face it is asked for and nothing for an unknown code point', () => {
+    render(
+      <WidgetTestScope>
+        <CodePointIcon codePoint={0xf02b} size={18} color="red" face="solid" />
+        <CodePointIcon codePoint={0x10ffff} size={18} color="red" />
+      </WidgetTestScope>,
+    );
+    expect(screen.getByTestId('icon-f02b-solid')).toBeTruthy();
+    expect(screen.queryByTestId('icon-10ffff-regular')).toBeNull();
+  });
+});

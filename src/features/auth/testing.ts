@@ -1,0 +1,142 @@
+import liveDocument from '../../../dev/fixtures/firestore/config.json';
+import { experimentsProvider, sessionIdProvider, SessionIdNotifier } from '../../api/session';
+import { type BrandConfiguration, brandConfigurationProvider } from '../../core/brand';
+import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
+import { makeLocale } from '../../core/l10n';
+import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
+import { createContainer, type Override, type ProviderContainer, type StreamSource } from '../../lib/providers';
+import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
+import { firebaseAuthProvider } from '../../platform/firebase/auth';
+import { FakeAuth, FakeFirebaseUser } from '../../platform/firebase/auth/testing';
+import { crashReporterProvider } from '../../platform/firebase/crashlytics';
+import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
+import { firestorePortProvider } from '../../platform/firebase/firestore';
+import { FakeFirestore } from '../../platform/firebase/firestore/testing';
+import { functionsPortProvider } from '../../platform/firebase/functions';
+import { FakeFunctions } from '../../platform/firebase/functions/testing';
+import { CurrentLocaleNotifier, currentLocaleProvider } from '../settings/locale';
+import { hostingDomainProvider } from './hostingDomain';
+
+export { FakeAuth, FakeFirebaseUser } from '../../platform/firebase/auth/testing';
+export { FakeFunctions } from '../../platform/firebase/functions/testing';
+
+/** A connection state the test moves by hand; `emit` before anything reads it for a known state. */
+export function manualConnectionState() {
+  const observers = new Set<{ next(value: InternetConnectionState): void }>();
+  let last: InternetConnectionState | undefined;
+  const source: StreamSource<InternetConnectionState> = {
+    subscribe: (observer) => {
+      observers.add(observer);
+      if (last !== undefined) observer.next(last);
+      return { unsubscribe: () => void observers.delete(observer) };
+    },
+  };
+  return {
+    source,
+    emit(state: InternetConnectionState) {
+      last = state;
+      for (const observer of [...observers]) observer.next(state);
+    },
+  };
+}
+
+class FixedLocale extends CurrentLocaleNotifier {
+  constructor(private readonly language: string) {
+    super();
+  }
+  override build() {
+    return makeLocale(this.language, this.language === 'fr' ? 'CA' : undefined);
+  }
+}
+
+class FixedSessionId extends SessionIdNotifier {
+  readonly cleared: number[] = [];
+  constructor(private readonly id: string | undefined) {
+    super();
+  }
+  override async build(): Promise<string | undefined> {
+    return this.id;
+  }
+  override async clearSession(): Promise<void> {
+    this.cleared.push(Date.now());
+  }
+}
+
+export interface AccountsTestWorld {
+  readonly container: ProviderContainer;
+  readonly auth: FakeAuth;
+  readonly functions: FakeFunctions;
+  readonly firestore: FakeFirestore;
+  readonly crash: FakeCrashReporter;
+  readonly analytics: FakeAnalytics;
+  readonly preferences: Preferences;
+  readonly backend: MemoryKeyValueBackend;
+  readonly connection: ReturnType<typeof manualConnectionState>;
+  /** Whether the session store was asked to clear. */
+  sessionCleared(): boolean;
+}
+
+const worlds: ProviderContainer[] = [];
+
+export function disposeAccountsTestWorlds(): void {
+  for (const container of worlds.splice(0)) container.dispose();
+}
+
+/**
+ * A container for the account operations: authentication, functions, documents, analytics and
+ * crash reports faked, preferences in memory, a fixed language, session and connection state.
+ */
+export async function accountsTestWorld(
+  options: {
+    language?: 'en' | 'fr';
+    sessionId?: string;
+    experiments?: string;
+    user?: FakeFirebaseUser | null;
+    stored?: Record<string, string>;
+    brand?: Partial<BrandConfiguration>;
+    overrides?: readonly Override[];
+  } = {},
+): Promise<AccountsTestWorld> {
+  const auth = new FakeAuth(options.user ?? null);
+  const functions = new FakeFunctions();
+  const firestore = new FakeFirestore();
+  const crash = new FakeCrashReporter();
+  const analytics = new FakeAnalytics();
+  const backend = new MemoryKeyValueBackend(options.stored ?? {});
+  const preferences = await Preferences.load(backend);
+  const connection = manualConnectionState();
+  let session: FixedSessionId | undefined;
+  const container = createContainer({
+    overrides: [
+      firebaseAuthProvider.overrideWithValue(auth),
+      functionsPortProvider.overrideWithValue(functions),
+      firestorePortProvider.overrideWithValue(firestore),
+      crashReporterProvider.overrideWithValue(crash),
+      analyticsPortProvider.overrideWithValue(analytics),
+      internetConnectionStateStreamProvider.overrideWith(() => connection.source),
+      currentLocaleProvider.overrideWith(() => new FixedLocale(options.language ?? 'en')),
+      sessionIdProvider.overrideWith(() => (session = new FixedSessionId(options.sessionId))),
+      experimentsProvider.overrideWith(() => options.experiments),
+      brandConfigurationProvider.overrideWith(async () => ({ ...(liveDocument as unknown as BrandConfiguration), ...options.brand })),
+      hostingDomainProvider.overrideWithValue('.tavu.example'),
+      ...(options.overrides ?? []),
+    ],
+  });
+  worlds.push(container);
+  putSharedPreferences(container, preferences);
+  // The session id is read, not awaited, by the operations: have it loaded first.
+  await container.read(sessionIdProvider.future);
+  return {
+    container,
+    auth,
+    functions,
+    firestore,
+    crash,
+    analytics,
+    preferences,
+    backend,
+    connection,
+    sessionCleared: () => (session?.cleared.length ?? 0) > 0,
+  };
+}

@@ -1,0 +1,119 @@
+import { queryGetUser, tavuGraphQlClientProvider } from '../../api/client';
+import { buildGetUserOptions } from '../../api/operations';
+import { InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
+import { reportErrorAndWait } from '../../core/errors';
+import { appLogger } from '../../core/logger';
+import { type EncouragementProfile, type GiftCard, type UserDetails, readEncouragementProfile, readGiftCard, writeEncouragementProfile, writeGiftCard } from '../../models';
+import type { JsonObject } from '../../lib/json';
+import { futureProvider, keepAliveFor, type Ref } from '../../lib/providers';
+import { secureStoreProvider, type SecureStorePort } from '../../platform/secureStore';
+import { authStateProvider } from '../auth';
+import { clearStoredCards, fidelityCardKey, giftCardsKey, readStoredCopy, writeStoredCopy } from './storedCards';
+
+export const fidelityCardKeepAliveMs = 60 * 60 * 1000;
+
+/** The loyalty balance and when it was fetched. */
+export interface FidelityCard {
+  readonly profile: EncouragementProfile;
+  readonly fetchedAt: Date;
+}
+
+/** The gift cards and when they were fetched (absent for the empty list of a signed-out user). */
+export interface GiftCards {
+  readonly cards: readonly GiftCard[];
+  readonly fetchedAt?: Date;
+}
+
+function readGiftCardList(json: unknown): readonly GiftCard[] {
+  if (!Array.isArray(json)) throw new Error('The stored gift cards are not a list');
+  return Object.freeze(json.map((element: unknown, index) => readGiftCard(element, `[${index}]`)));
+}
+
+async function forgetCopies(store: SecureStorePort): Promise<void> {
+  try {
+    await clearStoredCards(store);
+  } catch (error) {
+    appLogger.warning('The stored cards could not be removed', { error });
+  }
+}
+
+interface Source<T> {
+  readonly key: string;
+  readonly signedOut: T;
+  readonly fromCopy: (json: unknown, fetchedAt: Date) => T;
+  /** The fetched value and its written form; none leaves the stored copy as it was. */
+  readonly fromReply: (user: UserDetails, fetchedAt: Date) => { value: T; written: JsonObject | readonly JsonObject[] } | undefined;
+  readonly none: T;
+}
+
+async function fetchUser(ref: Ref<unknown>): Promise<{ failed: true } | { failed: false; user: UserDetails | undefined }> {
+  const client = ref.watch(tavuGraphQlClientProvider);
+  const result = await queryGetUser(client, buildGetUserOptions());
+  if (result.error) {
+    await reportErrorAndWait(ref, result.error);
+    return { failed: true as const };
+  }
+  return { failed: false as const, user: result.data?.user };
+}
+
+// Offline goes to the stored copy first; a copy is only ever shown to the user it belongs to.
+async function loadCards<T>(ref: Ref<unknown>, source: Source<T>): Promise<T> {
+  const connection = ref.watch(internetConnectionStateStreamProvider).value;
+  const store = ref.watch(secureStoreProvider);
+  const user = await ref.watch(authStateProvider.future);
+  const stored = async () => {
+    if (!user) return source.signedOut;
+    const copy = await readStoredCopy(store, source.key, user.uid, (json) => json);
+    return copy ? source.fromCopy(copy.value, copy.fetchedAt) : source.none;
+  };
+  if (!user) {
+    await forgetCopies(store);
+    return source.signedOut;
+  }
+  if (connection === InternetConnectionState.offline) return stored();
+  const fetched = await fetchUser(ref);
+  if (fetched.failed) return stored();
+  const fetchedAt = new Date();
+  const reply = fetched.user ? source.fromReply(fetched.user, fetchedAt) : undefined;
+  if (!reply) return source.none;
+  appLogger.debug(`Fetched the value of "${source.key}"`);
+  await writeStoredCopy(store, source.key, user.uid, fetchedAt, reply.written);
+  return reply.value;
+}
+
+/** The signed-in customer's loyalty balance, or none; kept 1 hour after its last listener. */
+export const fidelityCardProvider = futureProvider<FidelityCard | undefined>(
+  (ref) => {
+    keepAliveFor(ref as Ref<unknown>, fidelityCardKeepAliveMs);
+    return loadCards<FidelityCard | undefined>(ref as Ref<unknown>, {
+      key: fidelityCardKey,
+      signedOut: undefined,
+      none: undefined,
+      fromCopy: (json, fetchedAt) => ({ profile: readEncouragementProfile(json), fetchedAt }),
+      fromReply: (user, fetchedAt) =>
+        user.encouragementProfile && {
+          value: { profile: user.encouragementProfile, fetchedAt },
+          written: writeEncouragementProfile(user.encouragementProfile),
+        },
+    });
+  },
+  { name: 'fidelityCardProvider', autoDispose: true, secret: true },
+);
+
+const noGiftCards: GiftCards = Object.freeze({ cards: Object.freeze([]) });
+
+/** The signed-in customer's gift cards, possibly none; released as soon as nobody listens. */
+export const giftCardsProvider = futureProvider<GiftCards>(
+  (ref) =>
+    loadCards<GiftCards>(ref as Ref<unknown>, {
+      key: giftCardsKey,
+      signedOut: noGiftCards,
+      none: noGiftCards,
+      fromCopy: (json, fetchedAt) => ({ cards: readGiftCardList(json), fetchedAt }),
+      fromReply: (user, fetchedAt) => {
+        const cards = Object.freeze((user.giftCards ?? []).filter((card): card is GiftCard => card !== null));
+        return { value: { cards, fetchedAt }, written: cards.map(writeGiftCard) };
+      },
+    }),
+  { name: 'giftCardsProvider', autoDispose: true, secret: true },
+);

@@ -1,0 +1,34 @@
+import { chooseText, type AppLocalizations } from '../../core/l10n';
+import { glyphs, type IconFace } from '../../core/widgets';
+
+/** The tabs of the tabbed layout, in declaration order. */
+export const DefaultLayoutPage = {
+  home: 'home',
+  offers: 'offers',
+  order: 'order',
+  settings: 'settings',
+} as const;
+export type DefaultLayoutPage = (typeof DefaultLayoutPage)[keyof typeof DefaultLayoutPage];
+
+/** The order of the tabs in the bar (not the declaration order). */
+export const tabBarOrder: readonly DefaultLayoutPage[] = ['home', 'order', 'offers', 'settings'];
+
+const table: Readonly<Record<DefaultLayoutPage, { readonly fr: string; readonly en: string; readonly path: string; readonly codePoint: number }>> = {
+  home: { fr: 'Accueil', en: 'Home', path: '/home', codePoint: glyphs.house },
+  offers: { fr: 'Offres', en: 'Offers', path: '/offers', codePoint: glyphs.tag },
+  order: { fr: 'Commander', en: 'Order', path: '/order', codePoint: glyphs.bagShopping },
+  settings: { fr: 'Plus', en: 'More', path: '/settings', codePoint: glyphs.ellipsis },
+};
+
+export function tabLabel(page: DefaultLayoutPage, l10n: AppLocalizations): string {
+  return chooseText(l10n, table[page]);
+}
+
+export function tabPath(page: DefaultLayoutPage): string {
+  return table[page].path;
+}
+
+/** The tab's glyph: solid on the selected tab, regular otherwise. */
+export function tabIcon(page: DefaultLayoutPage, selected: boolean): { readonly codePoint: number; readonly face: IconFace } {
+  return { codePoint: table[page].codePoint, face: selected ? 'solid' : 'regular' };
+}

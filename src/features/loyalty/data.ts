@@ -1,0 +1,122 @@
+import { queryGetPromotions, queryGetRewards, tavuGraphQlClientProvider } from '../../api/client';
+import { buildGetPromotionsOptions, buildGetRewardsOptions } from '../../api/operations';
+import { sessionProvider } from '../../api/session';
+import { brandConfigurationProvider } from '../../core/brand';
+import { reportError, reportErrorAndWait } from '../../core/errors';
+import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { currentValue, futureProvider, keepAliveFor, type Ref } from '../../lib/providers';
+import type { CompletedReward, InProgressReward, PromotionBanner } from '../../models';
+import { isLoggedInProvider } from '../auth';
+import { fidelityCardProvider } from '../cards';
+import { userProfileProvider } from '../profile';
+import { favouriteStoreProvider } from '../stores';
+import { fidelityCardEnabledProvider, fidelityPointsEnabledProvider, headquarterFidelityCardEnabledProvider, loyaltyProgramProvider, rewardsEnabledProvider } from './flags';
+import type { OffersViewModel, ProfileWithFidelityPoints, Promotion, RewardsLists } from './models';
+import { sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';
+
+export const promotionsKeepAliveMs = 60 * 60 * 1000;
+
+const decimal = (n: number | undefined) => (n === undefined ? undefined : String(n));
+
+export function promotionFromBanner(banner: PromotionBanner): Promotion {
+  return {
+    id: banner.id,
+    imageSrc: banner.imageSrcMobile,
+    linkedCategoryId: decimal(banner.linkedCategoryId),
+    linkedItemId: decimal(banner.linkedItemId),
+    linkedSubCategoryId: decimal(banner.linkedSubCategoryId),
+    menuCategoryId: decimal(banner.menuItem?.category?.id),
+    menuItemId: decimal(banner.menuItem?.id),
+    promotionId: banner.promotionId,
+    promotionName: banner.promotionName,
+    subCategoryHasSubCategories: undefined,
+  };
+}
+
+const present = <T>(items: readonly (T | null)[] | undefined): T[] => (items ?? []).filter((item): item is T => item !== null);
+
+export const userProfileWithPointsProvider = futureProvider<ProfileWithFidelityPoints>(
+  async (ref) => {
+    const profile = await ref.watch(userProfileProvider.future);
+    const currency = ref.watch(favouriteStoreProvider.select((store) => store?.currency));
+    const settings = await ref.watch(restaurantConfigurationProvider.selectAsync((configuration) => configuration.fidelityCards));
+    const card = await ref.watch(fidelityCardProvider.future);
+    return {
+      profile,
+      currency,
+      restaurantFidelityCardsConfiguration: settings,
+      fidelityCard: card?.profile,
+      franchiseFidelityEnabled: ref.watch(fidelityCardEnabledProvider),
+      headquarterFidelityEnabled: ref.watch(headquarterFidelityCardEnabledProvider),
+      fidelityPointsEnabled: ref.watch(fidelityPointsEnabledProvider),
+    };
+  },
+  { name: 'userProfileWithPointsProvider', autoDispose: true, secret: true },
+);
+
+export const promotionsProvider = futureProvider<readonly Promotion[]>(
+  async (ref) => {
+    keepAliveFor(ref as Ref<unknown>, promotionsKeepAliveMs);
+    const session = await ref.watch(sessionProvider.future);
+    const client = ref.watch(tavuGraphQlClientProvider);
+    const configuration = await ref.watch(restaurantConfigurationProvider.future);
+    if (!session?.sessionId) return [];
+    const features = configuration.features;
+    if (!features?.hasPromotionalCodes && !features?.hasPromotions) return [];
+    const result = await queryGetPromotions(client, buildGetPromotionsOptions());
+    if (result.error) {
+      await reportErrorAndWait(ref, result.error);
+      return [];
+    }
+    return present(result.data?.banners).map(promotionFromBanner);
+  },
+  { name: 'promotionsProvider', autoDispose: true },
+);
+
+export const rewardsProvider = futureProvider<RewardsLists | undefined>(
+  async (ref) => {
+    const loggedIn = await ref.watch(isLoggedInProvider.future);
+    const session = await ref.watch(sessionProvider.future);
+    const client = ref.watch(tavuGraphQlClientProvider);
+    const configuration = await ref.watch(restaurantConfigurationProvider.future);
+    if (!session?.sessionId || !loggedIn) return undefined;
+    const cards = configuration.fidelityCards;
+    if (!cards?.isEnabled || !cards.hasRewards) return undefined;
+    const result = await queryGetRewards(client, buildGetRewardsOptions());
+    if (result.error) {
+      await reportErrorAndWait(ref, result.error);
+      return undefined;
+    }
+    const rewards = result.data?.order?.rewards;
+    return {
+      completed: sortCompletedRewards(present<CompletedReward>(rewards?.completed), (error) => reportError(ref, error)),
+      inProgress: sortInProgressRewards(present<InProgressReward>(rewards?.inProgress)),
+    };
+  },
+  { name: 'rewardsProvider', autoDispose: true },
+);
+
+export const offersViewModelProvider = futureProvider<OffersViewModel>(
+  async (ref) => {
+    const [rewards, promotions, profile] = await Promise.all([
+      ref.watch(rewardsProvider.future),
+      ref.watch(promotionsProvider.future),
+      ref.watch(userProfileProvider.future),
+    ]);
+    const offers = ref.watch(brandConfigurationProvider.select((configuration) => currentValue(configuration)?.offers));
+    const completed = rewards?.completed ?? [];
+    const inProgress = rewards?.inProgress ?? [];
+    return {
+      rewards: { completed, rewardsEnabled: ref.watch(rewardsEnabledProvider), hasRewards: completed.length > 0 || inProgress.length > 0, inProgress },
+      promotions: { hasPromotions: promotions.length > 0, promotions },
+      flags: {
+        fidelityCardEnabled: ref.watch(fidelityCardEnabledProvider),
+        headquarterFidelityCardEnabled: ref.watch(headquarterFidelityCardEnabledProvider),
+        profileCompleted: profile?.isProfileCompleted ?? false,
+      },
+      loyaltyProgram: ref.watch(loyaltyProgramProvider),
+      headerText: offers?.headerText,
+    };
+  },
+  { name: 'offersViewModelProvider', autoDispose: true },
+);

@@ -1,0 +1,9 @@
+export {
+  clearStoredUserProfile,
+  type UserProfile,
+  UserProfileCodec,
+  userProfileFromJson,
+  userProfileKey,
+  userProfileProvider,
+  userProfileToJson,
+} from './userProfile';

@@ -1,0 +1,1 @@
+export { type AppLocale, languageTagOf, localesEqual, makeLocale, parseLanguageTag } from './locale';

@@ -1,0 +1,1 @@
+export { type Argb, paintSvgIn, replaceSvgColour, replaceSvgColours } from './colours';
