@@ -139,7 +139,7 @@ export function OnboardingPage(): ReactElement {
 
   return (
     <OnboardingScaffold backgroundColor={colors.background}>
-      <View style={{ flex: 1, backgroundColor: 'white' }}>
+      <View testID="page-onboarding" style={{ flex: 1, backgroundColor: 'white' }}>
         <Pager controller={controller} pageCount={pageCount} renderPage={renderPage} onPageChanged={setCurrentPage} style={{ flex: 1 }} testID="onboarding-pager" />
         <View style={{ backgroundColor: 'white' }}>
           {pageCount > 0 && currentPage < pageCount ? (
