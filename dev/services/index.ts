@@ -1,4 +1,5 @@
 import type { ServiceInstaller } from '../context';
+import { installAccounts } from './accounts';
 import { installDevice } from './device';
 import { installFirebaseRecords } from './firebaseRecords';
 import { installFirestore } from './firestore';
@@ -8,6 +9,7 @@ import { installInstallations } from './installations';
 import { installNetwork } from './network';
 import { installOrderingSite } from './orderingSite';
 import { installPackageInfo } from './packageInfo';
+import { installPlaces } from './places';
 import { installStorage } from './storage';
 
 /**
@@ -20,10 +22,12 @@ export const services: readonly ServiceInstaller[] = [
   installHealth,
   installOrderingSite,
   installFirestore,
+  installAccounts,
   installFirebaseRecords,
   installInstallations,
   installStorage,
   installGraphql,
   installPackageInfo,
+  installPlaces,
   installDevice,
 ];
