@@ -1,5 +1,6 @@
 import type { ServiceInstaller } from '../context';
 import { installAccounts } from './accounts';
+import { installDevice } from './device';
 import { installFirebaseRecords } from './firebaseRecords';
 import { installFirestore } from './firestore';
 import { installGraphql } from './graphql';
@@ -28,4 +29,5 @@ export const services: readonly ServiceInstaller[] = [
   installGraphql,
   installPackageInfo,
   installPlaces,
+  installDevice,
 ];
