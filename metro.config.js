@@ -4,8 +4,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+// TAVU_EAGER_MODULES=1 builds without them (the start-up bench compares the two).
+const inlineRequires = process.env.TAVU_EAGER_MODULES !== '1';
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+  transform: { experimentalImportSupport: false, inlineRequires },
 });
 
 module.exports = config;
