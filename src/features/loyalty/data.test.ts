@@ -2,6 +2,7 @@ import type { RestaurantConfiguration } from '../../api/operations';
 import { sessionIdProvider, sessionProvider, sessionState } from '../../api/session';
 import { clientTestWorld } from '../../api/testing/clientWorld';
 import { serveLocalBackend } from '../../api/testing/localBackend';
+import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
 import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../core/restaurant';
 import { Codec } from '../../lib/json';
 import { asyncData } from '../../lib/providers';
@@ -32,6 +33,7 @@ async function world(options: { user?: FirebaseUser | null; sessionId?: string; 
     overrides: [
       authStateProvider.overrideWithValue(asyncData(user)),
       isLoggedInProvider.overrideWith(() => user !== null),
+      internetConnectionStateStreamProvider.overrideWithValue(asyncData<InternetConnectionState>('stable')),
       sessionProvider.overrideWith(() => sessionState('sessionId' in options ? options.sessionId : 's-1')),
       restaurantConfigurationProvider.overrideWith(() => options.configuration ?? brandWithEverything),
       fidelityCardProvider.overrideWith(() => undefined),
