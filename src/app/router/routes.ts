@@ -6,7 +6,7 @@ import { CardsPage } from '../../features/cards';
 import { OnboardingPage } from '../../features/onboarding';
 import { OffersPage } from '../../features/offers';
 import { OrderPage } from '../../features/ordering';
-import { GeolocationSettingsPage, LanguageSettingsPage, NotificationSettingsPage } from '../../features/settings';
+import { GeolocationSettingsPage, LanguageSettingsPage, MoreTab, NotificationSettingsPage } from '../../features/settings';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
 import { NotFoundPage } from './NotFoundPage';
@@ -50,7 +50,7 @@ export const appRoutes: readonly AppRoute[] = [
     createElement(RequestResetPasswordPage, { continueToNamed: continueToNamedOf(state.data) }),
   ),
   route('/reset-password', 'reset-password', 'reset-password', 'slide', resetPasswordPage),
-  route('/settings', 'settings', 'settings', 'standard', placeholder('settings')),
+  route('/settings', 'settings', 'settings', 'standard', () => createElement(MoreTab)),
   route('/settings/geolocation', 'settings-geolocation', 'geolocation-permission', 'slide', () => createElement(GeolocationSettingsPage)),
   // Reported under the same screen name as the settings page.
   route('/settings/language', 'settings-language', 'settings', 'slide', () => createElement(LanguageSettingsPage)),
