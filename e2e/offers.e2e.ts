@@ -12,12 +12,16 @@ const preview = previewForFile();
 const timeout = 30_000;
 const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
 
-type DemoUser = (typeof seedUsers)['demo-user'];
+type Json = Record<string, unknown>;
+interface DemoUser {
+  readonly user: Json;
+  readonly rewards: { readonly completed: Json[]; readonly inProgress: Json[] };
+}
 
 /** The demo customer's back-end data with some of it changed. */
 async function demoUser(change: (user: DemoUser) => DemoUser): Promise<void> {
-  const copy = JSON.parse(JSON.stringify(seedUsers)) as typeof seedUsers;
-  await preview.control('graphql/data', { users: { ...copy, 'demo-user': change(copy['demo-user']) } });
+  const copy = JSON.parse(JSON.stringify(seedUsers)) as Record<string, DemoUser>;
+  await preview.control('graphql/data', { users: { ...copy, 'demo-user': change(copy['demo-user']!) } });
 }
 
 async function eventNames(): Promise<string[]> {
