@@ -3,7 +3,9 @@ import { createElement, type ReactElement } from 'react';
 import { UpdateRequiredPage } from '../../core/update';
 import { LoginPage, RequestResetPasswordPage, ResetPasswordPage, SignUpPage } from '../../features/auth/pages';
 import { CardsPage } from '../../features/cards';
+import { OnboardingPage } from '../../features/onboarding';
 import { OrderPage } from '../../features/ordering';
+import { GeolocationSettingsPage, LanguageSettingsPage, MoreTab, NotificationSettingsPage } from '../../features/settings';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
 import { NotFoundPage } from './NotFoundPage';
@@ -41,17 +43,17 @@ export const appRoutes: readonly AppRoute[] = [
   route('/login', 'login', 'login', 'slide', (state) => createElement(LoginPage, { continueToNamed: continueToNamedOf(state.data) })),
   route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', placeholder('mandatory-store-selection')),
   route('/offers', 'offers', 'offers', 'standard', placeholder('offers')),
-  route('/onboarding', 'onboarding', 'onboarding', 'slide', placeholder('onboarding')),
+  route('/onboarding', 'onboarding', 'onboarding', 'slide', () => createElement(OnboardingPage)),
   route('/order', 'order', 'order', 'standard', () => createElement(OrderPage)),
   route('/request-reset-password', 'request-reset-password', 'request-reset-password', 'slide', (state) =>
     createElement(RequestResetPasswordPage, { continueToNamed: continueToNamedOf(state.data) }),
   ),
   route('/reset-password', 'reset-password', 'reset-password', 'slide', resetPasswordPage),
-  route('/settings', 'settings', 'settings', 'standard', placeholder('settings')),
-  route('/settings/geolocation', 'settings-geolocation', 'geolocation-permission', 'slide', placeholder('settings-geolocation')),
+  route('/settings', 'settings', 'settings', 'standard', () => createElement(MoreTab)),
+  route('/settings/geolocation', 'settings-geolocation', 'geolocation-permission', 'slide', () => createElement(GeolocationSettingsPage)),
   // Reported under the same screen name as the settings page.
-  route('/settings/language', 'settings-language', 'settings', 'slide', placeholder('settings-language')),
-  route('/settings/notifications', 'settings-notifications', 'notifications-permission', 'slide', placeholder('settings-notifications')),
+  route('/settings/language', 'settings-language', 'settings', 'slide', () => createElement(LanguageSettingsPage)),
+  route('/settings/notifications', 'settings-notifications', 'notifications-permission', 'slide', () => createElement(NotificationSettingsPage)),
   route('/sign-up', 'sign-up', 'sign-up', 'slide', (state) => createElement(SignUpPage, { continueToNamed: continueToNamedOf(state.data) })),
   route('/store-details', 'store-details', 'store-details', 'slide', placeholder('store-details')),
   route('/store-selector', 'store-selector', 'store-selector', 'slide', placeholder('store-selector')),

@@ -1,1 +1,2 @@
 export { PromotionsCarousel } from './PromotionsCarousel';
+export { ProfilePointsCard } from './ProfilePointsCard';
