@@ -141,3 +141,28 @@ test('a reset link with a "+" in its token sets a new password once; the new one
     await context.close();
   }
 });
+
+test('the ordering site\'s "logout" signs out: the back end is told the session, and no token is sent after, a reload included', async () => {
+  const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
+  const { context, page } = await openAt('/login');
+  try {
+    await page.evaluate((info) => window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`), favourite);
+    await logIn(page, 'demo@tavu.example', 'Demo12345');
+    await waitForPath(page, '/home');
+    await page.goto('/order');
+    const site = page.frameLocator('iframe[title="web-view"]');
+    await site.locator('#send-logout').click({ timeout });
+    await eventually(async () => {
+      const { requests } = (await preview.control('accounts/requests')) as { requests: { data: { type: string; value: { sessionId?: unknown } } }[] };
+      return requests.some((r) => r.data.type === 'logout' && typeof r.data.value.sessionId === 'string');
+    }, 'the logout call with the session id');
+    await page.waitForTimeout(500);
+    await preview.control('graphql/clearRequests');
+    await page.reload();
+    await page.waitForTimeout(2_000);
+    assert.equal((await bearerRequests()).length, 0);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('userProfile.serialized')), null);
+  } finally {
+    await context.close();
+  }
+});
