@@ -1,4 +1,6 @@
 import type { ServiceInstaller } from '../context';
+import { installAccounts } from './accounts';
+import { installDevice } from './device';
 import { installFirebaseRecords } from './firebaseRecords';
 import { installFirestore } from './firestore';
 import { installGraphql } from './graphql';
@@ -21,11 +23,13 @@ export const services: readonly ServiceInstaller[] = [
   installHealth,
   installOrderingSite,
   installFirestore,
+  installAccounts,
   installFirebaseRecords,
   installInstallations,
   installStorage,
   installGraphql,
   installPackageInfo,
   installPlaces,
+  installDevice,
   installMapApps,
 ];

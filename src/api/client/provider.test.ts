@@ -3,7 +3,7 @@ import { brandConfigurationProvider } from '../../core/brand';
 import { makeLocale } from '../../core/l10n';
 import { captureAppLogs } from '../../core/logger';
 import { userAccessTokenProvider } from '../../features/auth';
-import { currentLocaleProvider } from '../../features/settings';
+import { currentLocaleProvider } from '../../features/settings/locale';
 import { stateProvider } from '../../lib/providers';
 import { OrderTypeEnum } from '../enums';
 import { buildRestaurantConfigurationOptions, buildUpdateFranchiseModeOptions, makeUpdateFranchiseModeVariables } from '../operations';
@@ -56,6 +56,18 @@ describe('tavuGraphQlClientProvider', () => {
     await container.read(currentLocaleProvider.notifier).setLocale(makeLocale('fr'));
     expect(container.read(tavuGraphQlClientProvider)).not.toBe(english);
     expect(await headersOfNextRequest(container)).toEqual({ culture: 'fr', session: 's-1', authorization: `Bearer ${token}`, apiKey: 'tavu-burger-7f3a2c' });
+  });
+
+  it('is built once at start-up when nobody is signed in: the token settling on none is no change', async () => {
+    const { container } = await clientTestWorld({
+      origin: backend.origin(),
+      stored: { [sessionPreferenceKeys.id]: 's:s-1', 'language.languageCode': 's:en' },
+      accessToken: userAccessTokenProvider.overrideWith(async () => null),
+    });
+    await container.read(sessionIdProvider.future);
+    const first = container.read(tavuGraphQlClientProvider);
+    await container.read(userAccessTokenProvider.future);
+    expect(container.read(tavuGraphQlClientProvider)).toBe(first);
   });
 
   it('drops the authorization header after signing out; the session stays', async () => {

@@ -1,9 +1,10 @@
 import { brandConfigurationProvider } from '../../core/brand';
 import { appLogger } from '../../core/logger';
 // Each client carries the signed-in user's access token and the app language: reads of the
-// sign-in and settings areas by design.
+// sign-in and settings areas by design (the language from the settings' locale module alone,
+// which holds no views).
 import { userAccessTokenProvider } from '../../features/auth';
-import { currentLocaleProvider } from '../../features/settings';
+import { currentLocaleProvider } from '../../features/settings/locale';
 import { type AsyncValue, provider, type ProviderListenable } from '../../lib/providers';
 import { boxPortProvider } from '../../platform/box';
 import { experimentsProvider, sessionIdProvider } from '../session';
@@ -54,7 +55,7 @@ export const tavuGraphQlClientProvider = provider<TavuGraphQlClient>(
     const sessionId = ref.watch(sessionIdProvider.select(valueOf));
     void ref.watch(sessionIdProvider.future);
     const experiments = ref.watch(experimentsProvider);
-    const accessToken = ref.watch(userAccessTokenProvider.select(valueOf)) ?? undefined;
+    const accessToken = ref.watch(userAccessTokenProvider.select((token) => valueOf(token) ?? undefined));
 
     if (sessionId !== undefined) appLogger.debug(`Generating a new GraphQL client with session ${sessionId}`);
     if (experiments !== undefined) appLogger.debug(`Adding experiments [${experiments}] to GraphQL client`);

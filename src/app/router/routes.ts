@@ -3,7 +3,10 @@ import { createElement, type ReactElement } from 'react';
 import { UpdateRequiredPage } from '../../core/update';
 import { LoginPage, RequestResetPasswordPage, ResetPasswordPage, SignUpPage } from '../../features/auth/pages';
 import { CardsPage } from '../../features/cards';
+import { OnboardingPage } from '../../features/onboarding';
+import { OffersPage } from '../../features/offers';
 import { OrderPage } from '../../features/ordering';
+import { GeolocationSettingsPage, LanguageSettingsPage, MoreTab, NotificationSettingsPage } from '../../features/settings';
 import { isStoreValue, MandatoryStoreSelectionPage, StoreDetailsPage, StoreSelectorPage } from '../../features/stores/pages';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
@@ -49,18 +52,18 @@ export const appRoutes: readonly AppRoute[] = [
   route('/initialization-error', 'initialization-error', 'initialization-error', 'standard', () => createElement(InitializationErrorPage)),
   route('/login', 'login', 'login', 'slide', (state) => createElement(LoginPage, { continueToNamed: continueToNamedOf(state.data) })),
   route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', () => createElement(MandatoryStoreSelectionPage)),
-  route('/offers', 'offers', 'offers', 'standard', placeholder('offers')),
-  route('/onboarding', 'onboarding', 'onboarding', 'slide', placeholder('onboarding')),
+  route('/offers', 'offers', 'offers', 'standard', () => createElement(OffersPage)),
+  route('/onboarding', 'onboarding', 'onboarding', 'slide', () => createElement(OnboardingPage)),
   route('/order', 'order', 'order', 'standard', () => createElement(OrderPage)),
   route('/request-reset-password', 'request-reset-password', 'request-reset-password', 'slide', (state) =>
     createElement(RequestResetPasswordPage, { continueToNamed: continueToNamedOf(state.data) }),
   ),
   route('/reset-password', 'reset-password', 'reset-password', 'slide', resetPasswordPage),
-  route('/settings', 'settings', 'settings', 'standard', placeholder('settings')),
-  route('/settings/geolocation', 'settings-geolocation', 'geolocation-permission', 'slide', placeholder('settings-geolocation')),
+  route('/settings', 'settings', 'settings', 'standard', () => createElement(MoreTab)),
+  route('/settings/geolocation', 'settings-geolocation', 'geolocation-permission', 'slide', () => createElement(GeolocationSettingsPage)),
   // Reported under the same screen name as the settings page.
-  route('/settings/language', 'settings-language', 'settings', 'slide', placeholder('settings-language')),
-  route('/settings/notifications', 'settings-notifications', 'notifications-permission', 'slide', placeholder('settings-notifications')),
+  route('/settings/language', 'settings-language', 'settings', 'slide', () => createElement(LanguageSettingsPage)),
+  route('/settings/notifications', 'settings-notifications', 'notifications-permission', 'slide', () => createElement(NotificationSettingsPage)),
   route('/sign-up', 'sign-up', 'sign-up', 'slide', (state) => createElement(SignUpPage, { continueToNamed: continueToNamedOf(state.data) })),
   route('/store-details', 'store-details', 'store-details', 'slide', storeDetailsPage),
   route('/store-selector', 'store-selector', 'store-selector', 'slide', () => createElement(StoreSelectorPage)),
