@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
-import { PageScaffold, white } from '../../../core/widgets';
+import { PageScaffold, useMounted, white } from '../../../core/widgets';
 import type { FavouriteStoreInfo } from '../favouriteStoreInfo';
 import { confirmMandatorySelection } from './storeActions';
 import { StoreSearchView } from './StoreSearchView';
@@ -15,13 +15,7 @@ export function MandatoryStoreSelectionPage(): ReactElement {
   const insets = useSafeAreaInsets();
   const context = useStoreActionContext();
   const [selected, setSelected] = useState<FavouriteStoreInfo | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const latestSelected = useRef(selected);
   useEffect(() => {
     latestSelected.current = selected;

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
+import { useMounted } from '../../../core/widgets';
 import { useContainer } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import type { StoreActionContext } from './storeActions';
@@ -8,12 +9,6 @@ import type { StoreActionContext } from './storeActions';
 export function useStoreActionContext(): StoreActionContext {
   const container = useContainer();
   const router = useRouterScope();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ container, router, isMounted: () => mounted.current }), [container, router]);
+  const mounted = useMounted();
+  return useMemo(() => ({ container, router, isMounted: () => mounted.current }), [container, router, mounted]);
 }
