@@ -101,7 +101,7 @@ async function offer(given: OfferCase, language: 'en' | 'fr' = 'en') {
       return new NotificationPermissionValue(given.status, false);
     }
   }
-  const world = renderPage(<OfferingHome />, {
+  const world = await renderPage(<OfferingHome />, {
     language,
     overrides: [
       sharedPreferencesProvider.overrideWithValue(preferences),
