@@ -40,6 +40,8 @@ export interface OpenOptions {
   locale?: string;
   geolocation?: { latitude: number; longitude: number };
   permissions?: string[];
+  /** The browser's time zone ("America/Toronto"); the machine's by default. */
+  timezoneId?: string;
 }
 
 /** Starts the local services on a free port with the web export, and a headless chromium. */
@@ -81,6 +83,7 @@ export async function startPreview(): Promise<Preview> {
         locale: options.locale ?? 'en-CA',
         geolocation: options.geolocation,
         permissions: options.permissions,
+        timezoneId: options.timezoneId,
         viewport: { width: 412, height: 860 },
       });
       const page = await context.newPage();

@@ -10,7 +10,7 @@ import { firestorePortProvider, FirestoreTimestamp } from '../../platform/fireba
 import { FakeFirestore } from '../../platform/firebase/firestore/testing';
 import { installationsPortProvider } from '../../platform/firebase/installations';
 import { FakeInstallations } from '../../platform/firebase/installations/testing';
-import { messagingPortProvider } from '../../platform/firebase/messaging';
+import { messagingPortProvider, type RemoteMessageMap } from '../../platform/firebase/messaging';
 import { FakeMessaging } from '../../platform/firebase/messaging/testing';
 import { localizationPortProvider } from '../../platform/localization';
 import { FakeLocalization } from '../../platform/localization/testing';
@@ -225,6 +225,19 @@ describe('push messages', () => {
     expect((await container.read(firebaseMessagingInitialMessageProvider.future))?.notification?.title).toBe('Hello');
     container.invalidate(firebaseMessagingInitialMessageProvider);
     expect(await container.read(firebaseMessagingInitialMessageProvider.future)).toBeNull();
+  });
+
+  test('the launching message reaches the page that replaced the one that asked for it', async () => {
+    const { container, messaging } = await setUp();
+    let answer: (message: RemoteMessageMap | null) => void = () => undefined;
+    jest.spyOn(messaging, 'getInitialMessage').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    container.listen(firebaseMessagingInitialMessageProvider, () => undefined).close();
+    await flush();
+    const seen: unknown[] = [];
+    container.listen(firebaseMessagingInitialMessageProvider, (_previous, next) => seen.push(next.value));
+    answer({ notification: { title: 'Hello' } });
+    await flush();
+    expect(seen).toEqual([expect.objectContaining({ notification: { title: 'Hello', body: undefined } })]);
   });
 
   test('messages that opened the app arrive read, while listened', async () => {

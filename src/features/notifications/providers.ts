@@ -127,13 +127,16 @@ export const firebaseMessagingMessagesProvider = streamProvider<PushMessage>(
   { name: 'firebaseMessagingMessagesProvider', autoDispose: true },
 );
 
-/** The push message whose tap launched the app, or none; the port gives it once per run. */
+/**
+ * The push message whose tap launched the app, or none; the port gives it once per run. Kept for
+ * the run: a start-up page replaced before the answer comes must not take the message with it.
+ */
 export const firebaseMessagingInitialMessageProvider = futureProvider<PushMessage | null>(
   async (ref) => {
     const map = await ref.read(messagingPortProvider).getInitialMessage();
     return map ? readPushMessage(map) : null;
   },
-  { name: 'firebaseMessagingInitialMessageProvider', autoDispose: true },
+  { name: 'firebaseMessagingInitialMessageProvider' },
 );
 
 /** The push messages whose tap brought the app back from the background. */
