@@ -1,5 +1,5 @@
 import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, FlatList, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LoyaltyProgram } from '../../core/brand';
 import { chooseText, resolveLocalizedString, useAppLocalizations } from '../../core/l10n';
@@ -210,11 +210,21 @@ export const RewardsTab = memo(function RewardsTab({ completedRewards, inProgres
     }
   }
   return (
-    <ScrollView testID="rewards-tab" contentContainerStyle={{ paddingVertical: 16, gap: 16 }} showsVerticalScrollIndicator={false}>
-      {items}
-    </ScrollView>
+    <FlatList
+      testID="rewards-tab"
+      data={items}
+      renderItem={renderRewardsItem}
+      ItemSeparatorComponent={rewardsGap}
+      contentContainerStyle={{ paddingVertical: 16 }}
+      initialNumToRender={6}
+      windowSize={5}
+      showsVerticalScrollIndicator={false}
+    />
   );
 });
+
+const renderRewardsItem = ({ item }: { item: ReactNode }) => <>{item}</>;
+const rewardsGap = () => <View style={{ height: 16 }} />;
 
 /** Shown to a customer without a completed reward: how to earn one, and the programme's benefits. */
 export function NoRewardsCard({ loyaltyProgram }: { readonly loyaltyProgram: LoyaltyProgram | undefined }): ReactElement {
