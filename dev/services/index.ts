@@ -6,6 +6,7 @@ import { installFirestore } from './firestore';
 import { installGraphql } from './graphql';
 import { installHealth } from './health';
 import { installInstallations } from './installations';
+import { installMapApps } from './mapApps';
 import { installMessaging } from './messaging';
 import { installNetwork } from './network';
 import { installOrderingSite } from './orderingSite';
@@ -31,5 +32,6 @@ export const services: readonly ServiceInstaller[] = [
   installPackageInfo,
   installPlaces,
   installDevice,
+  installMapApps,
   installMessaging,
 ];
