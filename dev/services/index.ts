@@ -6,6 +6,8 @@ import { installFirestore } from './firestore';
 import { installGraphql } from './graphql';
 import { installHealth } from './health';
 import { installInstallations } from './installations';
+import { installMapApps } from './mapApps';
+import { installMessaging } from './messaging';
 import { installNetwork } from './network';
 import { installOrderingSite } from './orderingSite';
 import { installPackageInfo } from './packageInfo';
@@ -30,4 +32,6 @@ export const services: readonly ServiceInstaller[] = [
   installPackageInfo,
   installPlaces,
   installDevice,
+  installMapApps,
+  installMessaging,
 ];

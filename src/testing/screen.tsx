@@ -41,6 +41,8 @@ import {
 import { createRouter, type Router, routerScopeProvider } from '../lib/router';
 import type { Franchise } from '../models';
 import { boxPortProvider } from '../platform/box';
+import { deviceInfoPortProvider } from '../platform/deviceInfo';
+import { FakeDeviceInfo } from '../platform/deviceInfo/testing';
 import { brightnessProvider } from '../platform/brightness';
 import { FakeBrightness } from '../platform/brightness/testing';
 import { FakeBoxPort } from '../platform/box/testing';
@@ -58,6 +60,8 @@ import { firestorePortProvider } from '../platform/firebase/firestore';
 import { FakeFirestore } from '../platform/firebase/firestore/testing';
 import { installationsPortProvider } from '../platform/firebase/installations';
 import { FakeInstallations } from '../platform/firebase/installations/testing';
+import { messagingPortProvider } from '../platform/firebase/messaging';
+import { FakeMessaging } from '../platform/firebase/messaging/testing';
 import { performancePortProvider } from '../platform/firebase/perf';
 import { FakePerformance } from '../platform/firebase/perf/testing';
 import { firebaseStorageProvider } from '../platform/firebase/storage';
@@ -73,6 +77,8 @@ import { FakeLocalization } from '../platform/localization/testing';
 import { locationPortProvider } from '../platform/location';
 import { createFakeLocation, type FakeLocation } from '../platform/location/testing';
 import { mapPortProvider } from '../platform/map';
+import { mapAppsPortProvider } from '../platform/mapApps';
+import { FakeMapApps } from '../platform/mapApps/testing';
 import { createFakeMap, type FakeMap } from '../platform/map/testing';
 import { connectivityProvider } from '../platform/network';
 import { FakeConnectivity, FakeReachability } from '../platform/network/testing';
@@ -103,10 +109,12 @@ export interface ScreenFakes {
   readonly crash: FakeCrashReporter;
   readonly firestore: FakeFirestore;
   readonly installations: FakeInstallations;
+  readonly messaging: FakeMessaging;
   readonly performance: FakePerformance;
   readonly storage: FakeStorage;
   readonly box: FakeBoxPort;
   readonly brightness: FakeBrightness;
+  readonly deviceInfo: FakeDeviceInfo;
   readonly errorHooks: FakeErrorHooks;
   readonly fontLicences: FakeFontLicenceTexts;
   readonly lifecycle: FakeLifecycle;
@@ -114,6 +122,7 @@ export interface ScreenFakes {
   readonly localization: FakeLocalization;
   readonly location: FakeLocation;
   readonly map: FakeMap;
+  readonly mapApps: FakeMapApps;
   readonly pinPainter: FakePinPainter;
   readonly connectivity: FakeConnectivity;
   readonly reachability: FakeReachability;
@@ -185,10 +194,12 @@ function createFakes(documents: Readonly<Record<string, unknown>>): ScreenFakes 
     crash: new FakeCrashReporter(),
     firestore: new FakeFirestore({ [brandConfigurationDocumentPath]: liveBrandDocument, ...documents }),
     installations: new FakeInstallations(log),
+    messaging: new FakeMessaging(),
     performance: new FakePerformance(log),
     storage: new FakeStorage(log),
     box: new FakeBoxPort(),
     brightness: new FakeBrightness(),
+    deviceInfo: new FakeDeviceInfo(),
     errorHooks: new FakeErrorHooks(),
     fontLicences: new FakeFontLicenceTexts(),
     lifecycle: new FakeLifecycle(),
@@ -196,6 +207,7 @@ function createFakes(documents: Readonly<Record<string, unknown>>): ScreenFakes 
     localization: new FakeLocalization(makeLocale('en', 'CA')),
     location: createFakeLocation(),
     map: createFakeMap(),
+    mapApps: new FakeMapApps(),
     pinPainter: new FakePinPainter(),
     connectivity: new FakeConnectivity(),
     reachability: new FakeReachability(),
@@ -217,10 +229,12 @@ function portOverrides(fakes: ScreenFakes): Override[] {
     crashReporterProvider.overrideWithValue(fakes.crash),
     firestorePortProvider.overrideWithValue(fakes.firestore),
     installationsPortProvider.overrideWithValue(fakes.installations),
+    messagingPortProvider.overrideWithValue(fakes.messaging),
     performancePortProvider.overrideWithValue(fakes.performance),
     firebaseStorageProvider.overrideWithValue(fakes.storage),
     boxPortProvider.overrideWithValue(fakes.box),
     brightnessProvider.overrideWithValue(fakes.brightness),
+    deviceInfoPortProvider.overrideWithValue(fakes.deviceInfo),
     errorHooksPortProvider.overrideWithValue(fakes.errorHooks),
     fontLicenceTextsPortProvider.overrideWithValue(fakes.fontLicences),
     lifecyclePortProvider.overrideWithValue(fakes.lifecycle),
@@ -228,6 +242,7 @@ function portOverrides(fakes: ScreenFakes): Override[] {
     localizationPortProvider.overrideWithValue(fakes.localization),
     locationPortProvider.overrideWithValue(fakes.location),
     mapPortProvider.overrideWithValue(fakes.map.port),
+    mapAppsPortProvider.overrideWithValue(fakes.mapApps),
     pinPainterPortProvider.overrideWithValue(fakes.pinPainter),
     connectivityProvider.overrideWithValue(fakes.connectivity),
     internetConnectionCheckerProvider.overrideWithValue(fakes.reachability),

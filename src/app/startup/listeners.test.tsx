@@ -15,6 +15,8 @@ import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { secureStoreProvider } from '../../platform/secureStore';
 import { FakeSecureStore } from '../../platform/secureStore/testing';
+import { messagingPortProvider } from '../../platform/firebase/messaging';
+import { FakeMessaging } from '../../platform/firebase/messaging/testing';
 import { registerStartupListeners } from './listeners';
 import { manualConnection, manualStream } from './testing';
 
@@ -49,6 +51,8 @@ function setUp(
       analyticsPortProvider.overrideWithValue(analytics),
       secureStoreProvider.overrideWithValue(secureStore),
       ...(preferences ? [sharedPreferencesProvider.overrideWithValue(preferences)] : []),
+      // A device without a messaging token: nothing to register.
+      messagingPortProvider.overrideWithValue(new FakeMessaging(null)),
       analyticsDefaultParametersProvider.overrideWith(defaults),
       counted(userAccessTokenProvider, 'token'),
       counted(brandConfigurationProvider, 'brand'),

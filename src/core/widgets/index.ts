@@ -1,7 +1,10 @@
+export { BrandColouredSvg, type BrandColouredSvgProps } from './BrandColouredSvg';
 export { Code128Barcode, type Code128BarcodeProps } from './Code128Barcode';
 export { ConnectionErrorView } from './ConnectionErrorView';
+export { DashedBorderBox, type DashedBorderBoxProps } from './DashedBorderBox';
 export { DragHandleSheet } from './DragHandleSheet';
 export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';
+export { HtmlText, type HtmlTextProps } from './HtmlText';
 export { FilledIconButton, type IconButtonProps, OutlinedIconButton, PrimaryButton, SecondaryButton } from './buttons';
 export { currencySymbolOf, formatNumber } from './formatNumber';
 export { bottomSystemInset, hasLargeBottomInset, isLargeBottomInset, useBottomSystemInset, useHasLargeBottomInset } from './insets';
@@ -34,3 +37,4 @@ export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSh
 export { useMounted } from './useMounted';
 export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
 export { clampSize, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';
+export { snackBarDefaultMs, type SnackBarHost, type SnackBarOptions, useSnackBar } from './snackBar';

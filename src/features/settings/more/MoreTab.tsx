@@ -17,7 +17,7 @@ import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import { urlOpenerPortProvider } from '../../../platform/urlOpener';
 import { authenticationServiceProvider, isLoggedInProvider } from '../../auth';
 import { DefaultLayoutScaffold } from '../../layout';
-import { ProfilePointsCard } from '../../offers';
+import { ProfilePointsCard } from '../../loyalty';
 import { greyBrown, SettingsCard, SettingsDivider, SettingsHeader, SettingsRow } from '../rows';
 import { SettingsSection } from '../SettingsSection';
 import { LicencePage } from './LicencePage';
