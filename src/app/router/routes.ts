@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { UpdateRequiredPage } from '../../core/update';
+import { HomePage } from '../../features/home';
 import { OrderPage } from '../../features/ordering';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
@@ -25,7 +26,7 @@ function placeholder(name: string): (state: RouteState) => ReactElement {
  */
 export const appRoutes: readonly AppRoute[] = [
   route('/cards', 'cards', 'cards', 'slide', placeholder('cards')),
-  route('/home', 'home', 'home', 'standard', placeholder('home')),
+  route('/home', 'home', 'home', 'standard', () => createElement(HomePage)),
   route('/initialization-error', 'initialization-error', 'initialization-error', 'standard', () => createElement(InitializationErrorPage)),
   route('/login', 'login', 'login', 'slide', placeholder('login')),
   route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', placeholder('mandatory-store-selection')),

@@ -9,3 +9,4 @@ export {
   DefaultLayoutTabBar,
 } from './DefaultLayoutScaffold';
 export { useHistoryLength } from './navigation';
+export { type ActionContext, useActionContext } from './useActionContext';

@@ -14,3 +14,4 @@ export {
   type TokenRegistration,
   writeTokenRegistration,
 } from './providers';
+export { type NotificationOfferContext, offerNotificationPermission } from './offerNotificationPermission';

@@ -13,3 +13,4 @@ export {
   type WebViewReceivedEvent,
   type WebViewReceivedEventValue,
 } from './protocol';
+export { OrderNowBanner } from './OrderNowBanner';
