@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import brandJson from '../../customer-config/config.json';
 import { type BrandConfiguration, brandConfigurationProvider, readBrandConfiguration } from '../core/brand';
 import { AppLocalizationsScope, makeLocale } from '../core/l10n';
+import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../core/preferences';
 import { AppThemeScope, buildAppTheme } from '../core/theme';
 import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../core/restaurant';
 import { ModalSheetHost } from '../core/widgets';
@@ -47,10 +48,10 @@ afterEach(() => {
 });
 
 /** Renders a page with the app's scopes, a router, fake analytics and the given overrides. */
-export function renderPage(
+export async function renderPage(
   page: ReactElement,
   { overrides = [], language = 'en', brand = brandWith({}) }: { overrides?: readonly Override[]; language?: 'en' | 'fr'; brand?: BrandConfiguration } = {},
-): PageWorld & { readonly rerender: () => void } {
+): Promise<PageWorld & { readonly rerender: () => void }> {
   const router = testRouter();
   router.start();
   const analytics = new FakeAnalytics();
@@ -68,6 +69,7 @@ export function renderPage(
     ],
   });
   made.push(container);
+  putSharedPreferences(container, await Preferences.load(new MemoryKeyValueBackend({})));
   const tree = () => (
     <ProviderScope container={container}>
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}>

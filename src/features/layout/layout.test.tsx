@@ -27,13 +27,13 @@ describe('tab bar', () => {
     ['en', ['Home', 'Order', 'Offers', 'More']],
     ['fr', ['Accueil', 'Commander', 'Offres', 'Plus']],
   ] as const)('reads the tabs in bar order in %s, the current one selected', async (language, labels) => {
-    renderPage(frame(), { language });
+    await renderPage(frame(), { language });
     await settle();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
     expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, true, false, false]);
-    expect(within(tabs[1]!).getByTestId('icon-f290-solid')).toBeTruthy();
-    expect(within(tabs[0]!).getByTestId('icon-f4c9-regular')).toBeTruthy();
+    expect(within(tabs[1]!).getByTestId('icon-f290-solid', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(tabs[0]!).getByTestId('icon-f4c9-regular', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -42,14 +42,14 @@ describe('tab bar', () => {
     [0, undefined],
     [undefined, undefined],
   ])('with %s completed rewards the Offers tab shows badge %s', async (count, badge) => {
-    renderPage(frame(), { overrides: [rewardsProvider.overrideWith(async () => (count === undefined ? undefined : rewards(count)))] });
+    await renderPage(frame(), { overrides: [rewardsProvider.overrideWith(async () => (count === undefined ? undefined : rewards(count)))] });
     await settle();
     const found = screen.queryByTestId('tab-badge-offers');
     expect(found === null ? undefined : within(found).getByText(/\d/).props.children).toBe(badge);
   });
 
   it('goes to the tab path without a transition, the selected one too', async () => {
-    const { router } = renderPage(frame());
+    const { router } = await renderPage(frame());
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Offers' }));
     expect(router.current).toMatchObject({ path: '/offers', noTransition: true });
@@ -58,19 +58,19 @@ describe('tab bar', () => {
   });
 
   it('is gone while the start-up error flag is set or without a current tab, and empty in landscape', async () => {
-    const world = renderPage(frame());
+    const world = await renderPage(frame());
     await settle();
     act(() => {
       world.container.read(initializationErrorProvider.notifier).markInitializationFailed();
     });
     expect(screen.queryByTestId('tab-bar')).toBeNull();
 
-    renderPage(<DefaultLayoutScaffold showHeader={false} backgroundColor={whiteColor} child={null} />);
+    await renderPage(<DefaultLayoutScaffold showHeader={false} backgroundColor={whiteColor} child={null} />);
     expect(screen.queryByTestId('tab-bar')).toBeNull();
 
     const portrait = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...portrait, width: 800, height: 400 } }));
-    renderPage(frame());
+    await renderPage(frame());
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     expect(screen.getByTestId('tab-bar-landscape')).toBeTruthy();
     act(() => Dimensions.set({ window: portrait }));
@@ -86,7 +86,7 @@ describe('header', () => {
     { name: 'signed in, neither', signedIn: true, gift: false, fidelity: false, cards: false },
   ];
   it.each(cases)('$name: cards button $cards', async ({ signedIn, gift, fidelity, cards }) => {
-    const { router } = renderPage(frame(), {
+    const { router } = await renderPage(frame(), {
       language: 'fr',
       overrides: [
         isLoggedInProvider.overrideWith(async () => signedIn),
@@ -106,14 +106,14 @@ describe('header', () => {
   });
 
   it('names its buttons in English', async () => {
-    renderPage(frame(), { overrides: [isLoggedInProvider.overrideWith(async () => true), restaurantConfigurationProvider.overrideWith(async () => giftCards(true))] });
+    await renderPage(frame(), { overrides: [isLoggedInProvider.overrideWith(async () => true), restaurantConfigurationProvider.overrideWith(async () => giftCards(true))] });
     await settle();
     expect(screen.getByRole('button', { name: 'Select a restaurant' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Your cards' })).toBeTruthy();
   });
 
   it('has no actions on a full-screen brand, and a back button with two history entries', async () => {
-    const { router, rerender } = renderPage(frame(), { brand: brandWith({}, false) });
+    const { router, rerender } = await renderPage(frame(), { brand: brandWith({}, false) });
     await settle();
     expect(screen.queryByRole('button', { name: 'Select a restaurant' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -126,14 +126,14 @@ describe('header', () => {
 
 describe('full-screen frame', () => {
   it('shows an empty top bar on the first route, a back button later, no bar when told', async () => {
-    const { router } = renderPage(<AlphaLayoutScaffold showTopBar child={<Text>Body</Text>} />);
+    const { router } = await renderPage(<AlphaLayoutScaffold showTopBar child={<Text>Body</Text>} />);
     expect(screen.getByTestId('alpha-top-bar')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     act(() => router.go('/order'));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(router.current.path).toBe('/home');
 
-    renderPage(<AlphaLayoutScaffold showTopBar={false} child={<Text>Body</Text>} />);
+    await renderPage(<AlphaLayoutScaffold showTopBar={false} child={<Text>Body</Text>} />);
     expect(screen.queryByTestId('alpha-top-bar')).toBeNull();
   });
 });
