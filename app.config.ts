@@ -1,7 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Build settings. Values come from the environment of the build so that one code base serves
 // every brand; the defaults are the fictional brand used by the preview and the tests.
@@ -21,6 +22,99 @@ function customerHostingName(): string {
   return typeof brand.customerHostingName === 'string' ? brand.customerHostingName : '';
 }
 
+const firebase = {
+  apiKey: env.FIREBASE_API_KEY ?? '',
+  appId: env.FIREBASE_APP_ID ?? '',
+  projectId: env.FIREBASE_PROJECT_ID ?? 'tavu-burger',
+  messagingSenderId: env.FIREBASE_SENDER_ID ?? '',
+  storageBucket: env.FIREBASE_STORAGE_BUCKET ?? 'tavu-burger.appspot.com',
+};
+
+const androidPackage = env.ANDROID_PACKAGE ?? 'ca.tavu.burger';
+
+/**
+ * The Firebase Android file: a real build names its own in GOOGLE_SERVICES_FILE. Without one, a
+ * file is written from the Firebase settings above, with stand-in values where a setting is
+ * empty, so that the native project can be generated anywhere; those values belong to no
+ * Firebase project and say so.
+ */
+function googleServicesFile(): string {
+  if (env.GOOGLE_SERVICES_FILE) return env.GOOGLE_SERVICES_FILE;
+  const demo = 'demo-not-a-real-firebase-project';
+  const senderId = firebase.messagingSenderId || '000000000000';
+  const contents = {
+    project_info: { project_number: senderId, project_id: firebase.projectId || demo, storage_bucket: firebase.storageBucket },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: firebase.appId || `1:${senderId}:android:0000000000000000`,
+          android_client_info: { package_name: androidPackage },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: firebase.apiKey || demo }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  const dir = path.join(__dirname, '.expo');
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, 'google-services.from-settings.json');
+  writeFileSync(file, `${JSON.stringify(contents, null, 2)}\n`);
+  return './.expo/google-services.from-settings.json';
+}
+
+// Least privilege on Android: the permissions the app uses, and those its libraries would add
+// that it does not use (removed from the merged manifest). scripts/androidManifest.test.ts checks
+// the generated project against these.
+const androidPermissions = [
+  'android.permission.INTERNET',
+  // The connection state (which network, whether any) behind the offline handling; the
+  // connection library reads the Wi-Fi details with the second.
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  // Firebase's background work (sending analytics and crash reports) holds the device awake.
+  'android.permission.WAKE_LOCK',
+  // The stores near the customer and the distance to each.
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+const androidBlockedPermissions = [
+  // The screen brightness is raised for the app's own window only.
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  // The app shows no notification yet and schedules none to restore after a restart.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  // Analytics without the advertising id.
+  'com.google.android.gms.permission.AD_ID',
+];
+
+// The other apps the app opens: web pages, the phone dialler and the mail app. Android 11 and
+// later only let the app see them when the manifest says so.
+const androidQueriedSchemes = ['https', 'tel', 'mailto'];
+
+interface ManifestIntent {
+  action?: { $: { 'android:name': string } }[];
+  data?: { $: { 'android:scheme'?: string } }[];
+}
+
+/** Adds a `<queries>` intent that views each scheme, unless the manifest has one already. */
+const withAndroidQueries: ConfigPlugin<readonly string[]> = (expoConfig, schemes) =>
+  withAndroidManifest(expoConfig, (manifestConfig) => {
+    const manifest = manifestConfig.modResults.manifest as { queries?: { intent?: ManifestIntent[] }[] };
+    const queries = (manifest.queries ??= []);
+    const intents = ((queries[0] ??= {}).intent ??= []);
+    const declared = new Set(intents.flatMap((intent) => intent.data ?? []).map((data) => data.$['android:scheme']));
+    for (const scheme of schemes.filter((s) => !declared.has(s))) {
+      intents.push({ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': scheme } }] });
+    }
+    return manifestConfig;
+  });
+
 const config: ExpoConfig = {
   name: env.APP_DISPLAY_TITLE ?? 'Tavu Burger',
   slug: 'tavu-app',
@@ -29,9 +123,11 @@ const config: ExpoConfig = {
   scheme: env.APP_LINK_SCHEME ?? 'tavu',
   userInterfaceStyle: 'automatic',
   android: {
-    package: env.ANDROID_PACKAGE ?? 'ca.tavu.burger',
+    package: androidPackage,
     versionCode: Number(env.ANDROID_VERSION_CODE ?? '340'),
-    googleServicesFile: env.GOOGLE_SERVICES_FILE,
+    googleServicesFile: googleServicesFile(),
+    permissions: androidPermissions,
+    blockedPermissions: androidBlockedPermissions,
     intentFilters: [
       {
         action: 'VIEW',
@@ -48,6 +144,8 @@ const config: ExpoConfig = {
     '@react-native-firebase/app-check',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/perf',
+    // Keeps the encrypted store's entries out of Android backups and device transfers.
+    ['expo-secure-store', { configureAndroidBackup: true }],
     // Writes the map SDK key into the Android manifest.
     ['react-native-maps', { androidGoogleMapsApiKey: env.MAPS_SDK_KEY ?? '' }],
   ],
@@ -59,14 +157,8 @@ const config: ExpoConfig = {
     hostingDomain,
     placesEndpoint: env.PLACES_ENDPOINT ?? 'https://places.tavu.example',
     placesApiKey: env.PLACES_API_KEY ?? '',
-    firebase: {
-      apiKey: env.FIREBASE_API_KEY ?? '',
-      appId: env.FIREBASE_APP_ID ?? '',
-      projectId: env.FIREBASE_PROJECT_ID ?? 'tavu-burger',
-      messagingSenderId: env.FIREBASE_SENDER_ID ?? '',
-      storageBucket: env.FIREBASE_STORAGE_BUCKET ?? 'tavu-burger.appspot.com',
-    },
+    firebase,
   },
 };
 
-export default config;
+export default withAndroidQueries(config, androidQueriedSchemes);

@@ -26,7 +26,8 @@ const layerZones = [
     // the language, which the store, sign-in and settings areas own; nothing else of theirs.
     target: './src/api',
     from: './src/features',
-    except: ['./auth/index.ts', './stores/index.ts', './settings/index.ts'],
+    // The language comes from the settings' locale module, which holds no views.
+    except: ['./auth/index.ts', './stores/index.ts', './settings/locale/index.ts'],
     message: 'src/api reads only the store choice, the access token and the language from src/features.',
   },
 ];

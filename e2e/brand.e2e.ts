@@ -97,6 +97,10 @@ test('a live document that does not read shows the start-up error page', async (
   try {
     await page.getByText('An error occurred while loading the configuration').waitFor({ timeout });
     assert.equal(new URL(page.url()).pathname, '/initialization-error');
+    // The start-up itself ran to its end: it counted the start and recorded no crash.
+    await page.waitForFunction(() => localStorage.getItem('notifications.permission.condition.app-startup') === 'i:1', undefined, { timeout });
+    const { reports } = (await preview.control('crashlytics/reports')) as { reports: { fatal: boolean; reason: string | null }[] };
+    assert.deepEqual(reports.filter((report) => report.fatal), []);
   } finally {
     await context.close();
   }

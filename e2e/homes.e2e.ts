@@ -12,14 +12,15 @@ const preview = previewForFile();
 const timeout = 30_000;
 const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
 
-/** A customer past onboarding (no page of the preview sets it yet), with or without a chosen store. */
+/** A customer who skipped onboarding, with a chosen store unless told (no page of the preview chooses one yet). */
 async function openHome(options: OpenOptions & { store?: boolean } = {}) {
   const opened = await preview.open('/', options);
-  await opened.page.evaluate((info) => {
-    window.localStorage.setItem('user.onboardingCompleted', 'b:true');
-    if (info) window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`);
-  }, options.store === false ? null : favourite);
-  await opened.page.goto('/home');
+  if (options.store !== false) {
+    await opened.page.evaluate((info) => window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`), favourite);
+    await opened.page.reload();
+  }
+  await opened.page.getByRole('button', { name: /^(Skip|Passer)$/ }).click({ timeout });
+  await opened.page.waitForURL('**/home', { timeout });
   return opened;
 }
 

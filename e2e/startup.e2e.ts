@@ -100,6 +100,20 @@ test('an unreachable back end shows no crash', async () => {
   }
 });
 
+test('a back end unreachable for the first second still gives the run its ordering session once it answers', async () => {
+  await preview.control('network/unreachable', { unreachable: true });
+  const { context, page } = await preview.open('/');
+  try {
+    await firstScreen(page);
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.evaluate(() => localStorage.getItem('user.session.id')), null);
+    await preview.control('network/unreachable', { unreachable: false });
+    await page.waitForFunction(() => (localStorage.getItem('user.session.id') ?? '').length > 2, undefined, { timeout: 30_000 });
+  } finally {
+    await context.close();
+  }
+});
+
 /** Waits until the crash-report log has `count` lines saying the connection is `state`. */
 async function connectionLogged(state: string, count = 1): Promise<void> {
   const line = `Internet connection is ${state}`;

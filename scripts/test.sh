@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check: lint, types, Jest, the Android bundle, the web export and the browser tests.
+# The whole check: lint, types, Jest (with the generated Android project's manifest check), the
+# Android bundle, the web export and the browser tests.
 # Ends with one line "N passed, N failed" over Jest and the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."

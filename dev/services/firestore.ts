@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { ServiceInstaller } from '../context';
+import type { ServiceContext, ServiceInstaller } from '../context';
 import { type DevRequest, sendJson } from '../http';
 
 /** Where the preview's Firestore adapter sends its requests. */
@@ -56,6 +56,21 @@ export function loadFirestoreSeed(fixturesDir: string): Map<string, Data> {
   return seed;
 }
 
+const writers = new WeakMap<ServiceContext['control'], (docPath: string, data: Data | undefined) => void>();
+
+/** Lets another stand-in write a document (the account function creates "users/{uid}"). */
+export function writeDocument(ctx: ServiceContext, docPath: string, data: Data | undefined): void {
+  const write = writers.get(ctx.control);
+  if (!write) throw new Error('The document stand-in is not installed');
+  write(docPath, data);
+}
+
+/** A timestamp field as the preview's Firestore adapter reads it. */
+export function timestampField(millis: number): Data {
+  const seconds = Math.floor(millis / 1000);
+  return { __type: 'timestamp', seconds, nanoseconds: (millis - seconds * 1000) * 1_000_000 };
+}
+
 /**
  * Stand-in of the documents the app keeps in Firestore, with live updates by long polling:
  * GET /firestore/watch/<path>?after=<version> answers at once when the document changed after
@@ -84,6 +99,7 @@ export const installFirestore: ServiceInstaller = (ctx) => {
     for (const docPath of new Set([...documents.keys(), ...seed.keys()])) write(docPath, seed.get(docPath));
   };
   reset();
+  writers.set(ctx.control, write);
   ctx.control.onReset(reset);
   ctx.onClose(() => {
     for (const set of waiters.values()) for (const wake of set) wake();

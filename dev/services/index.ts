@@ -1,4 +1,6 @@
 import type { ServiceInstaller } from '../context';
+import { installAccounts } from './accounts';
+import { installDevice } from './device';
 import { installFirebaseRecords } from './firebaseRecords';
 import { installFirestore } from './firestore';
 import { installGraphql } from './graphql';
@@ -7,6 +9,7 @@ import { installInstallations } from './installations';
 import { installNetwork } from './network';
 import { installOrderingSite } from './orderingSite';
 import { installPackageInfo } from './packageInfo';
+import { installPlaces } from './places';
 import { installStorage } from './storage';
 
 /**
@@ -19,9 +22,12 @@ export const services: readonly ServiceInstaller[] = [
   installHealth,
   installOrderingSite,
   installFirestore,
+  installAccounts,
   installFirebaseRecords,
   installInstallations,
   installStorage,
   installGraphql,
   installPackageInfo,
+  installPlaces,
+  installDevice,
 ];

@@ -3,7 +3,7 @@ import { brandConfigurationProvider } from '../../core/brand';
 import { makeLocale } from '../../core/l10n';
 import { captureAppLogs } from '../../core/logger';
 import { userAccessTokenProvider } from '../../features/auth';
-import { currentLocaleProvider } from '../../features/settings';
+import { currentLocaleProvider } from '../../features/settings/locale';
 import { stateProvider } from '../../lib/providers';
 import { OrderTypeEnum } from '../enums';
 import { buildRestaurantConfigurationOptions, buildUpdateFranchiseModeOptions, makeUpdateFranchiseModeVariables } from '../operations';

@@ -1,9 +1,10 @@
 import { brandConfigurationProvider } from '../../core/brand';
 import { appLogger } from '../../core/logger';
 // Each client carries the signed-in user's access token and the app language: reads of the
-// sign-in and settings areas by design.
+// sign-in and settings areas by design (the language from the settings' locale module alone,
+// which holds no views).
 import { userAccessTokenProvider } from '../../features/auth';
-import { currentLocaleProvider } from '../../features/settings';
+import { currentLocaleProvider } from '../../features/settings/locale';
 import { type AsyncValue, provider, type ProviderListenable } from '../../lib/providers';
 import { boxPortProvider } from '../../platform/box';
 import { experimentsProvider, sessionIdProvider } from '../session';

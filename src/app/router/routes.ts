@@ -1,11 +1,17 @@
 import { createElement, type ReactElement } from 'react';
 
 import { UpdateRequiredPage } from '../../core/update';
+import { LoginPage, RequestResetPasswordPage, ResetPasswordPage, SignUpPage } from '../../features/auth/pages';
+import { CardsPage } from '../../features/cards';
 import { HomePage } from '../../features/home';
+import { OnboardingPage } from '../../features/onboarding';
 import { OrderPage } from '../../features/ordering';
+import { GeolocationSettingsPage, LanguageSettingsPage, NotificationSettingsPage } from '../../features/settings';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
+import { NotFoundPage } from './NotFoundPage';
 import { PlaceholderPage } from './PlaceholderPage';
+import { continueToNamedOf, ResetPasswordData } from './routeData';
 
 export type AppRoute = RouteDefinition<ReactElement>;
 
@@ -20,27 +26,36 @@ function placeholder(name: string): (state: RouteState) => ReactElement {
   };
 }
 
+// The reset page needs the tokens of its link; without them there is nothing to reset.
+function resetPasswordPage(state: RouteState): ReactElement {
+  const data = ResetPasswordData.from(state.data);
+  if (!data) return createElement(NotFoundPage);
+  return createElement(ResetPasswordPage, { continueToNamed: '/home', userToken: data.userToken, resetToken: data.resetToken });
+}
+
 /**
  * The app's routes: path, page key, page name (what screen views report), transition, page.
  * One line per route, so that each area replaces its own page's line.
  */
 export const appRoutes: readonly AppRoute[] = [
-  route('/cards', 'cards', 'cards', 'slide', placeholder('cards')),
+  route('/cards', 'cards', 'cards', 'slide', () => createElement(CardsPage)),
   route('/home', 'home', 'home', 'standard', () => createElement(HomePage)),
   route('/initialization-error', 'initialization-error', 'initialization-error', 'standard', () => createElement(InitializationErrorPage)),
-  route('/login', 'login', 'login', 'slide', placeholder('login')),
+  route('/login', 'login', 'login', 'slide', (state) => createElement(LoginPage, { continueToNamed: continueToNamedOf(state.data) })),
   route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', placeholder('mandatory-store-selection')),
   route('/offers', 'offers', 'offers', 'standard', placeholder('offers')),
-  route('/onboarding', 'onboarding', 'onboarding', 'slide', placeholder('onboarding')),
+  route('/onboarding', 'onboarding', 'onboarding', 'slide', () => createElement(OnboardingPage)),
   route('/order', 'order', 'order', 'standard', () => createElement(OrderPage)),
-  route('/request-reset-password', 'request-reset-password', 'request-reset-password', 'slide', placeholder('request-reset-password')),
-  route('/reset-password', 'reset-password', 'reset-password', 'slide', placeholder('reset-password')),
+  route('/request-reset-password', 'request-reset-password', 'request-reset-password', 'slide', (state) =>
+    createElement(RequestResetPasswordPage, { continueToNamed: continueToNamedOf(state.data) }),
+  ),
+  route('/reset-password', 'reset-password', 'reset-password', 'slide', resetPasswordPage),
   route('/settings', 'settings', 'settings', 'standard', placeholder('settings')),
-  route('/settings/geolocation', 'settings-geolocation', 'geolocation-permission', 'slide', placeholder('settings-geolocation')),
+  route('/settings/geolocation', 'settings-geolocation', 'geolocation-permission', 'slide', () => createElement(GeolocationSettingsPage)),
   // Reported under the same screen name as the settings page.
-  route('/settings/language', 'settings-language', 'settings', 'slide', placeholder('settings-language')),
-  route('/settings/notifications', 'settings-notifications', 'notifications-permission', 'slide', placeholder('settings-notifications')),
-  route('/sign-up', 'sign-up', 'sign-up', 'slide', placeholder('sign-up')),
+  route('/settings/language', 'settings-language', 'settings', 'slide', () => createElement(LanguageSettingsPage)),
+  route('/settings/notifications', 'settings-notifications', 'notifications-permission', 'slide', () => createElement(NotificationSettingsPage)),
+  route('/sign-up', 'sign-up', 'sign-up', 'slide', (state) => createElement(SignUpPage, { continueToNamed: continueToNamedOf(state.data) })),
   route('/store-details', 'store-details', 'store-details', 'slide', placeholder('store-details')),
   route('/store-selector', 'store-selector', 'store-selector', 'slide', placeholder('store-selector')),
   route('/update-required', 'update-required', 'update-required', 'standard', () => createElement(UpdateRequiredPage)),

@@ -24,6 +24,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+function liveDocument(world: StartupTestWorld): Record<string, unknown> {
+  const live = world.firestore.serverDocument(brandConfigurationDocumentPath);
+  if (!live) throw new Error('no live document in the test world');
+  return live as Record<string, unknown>;
+}
+
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
@@ -91,14 +97,24 @@ describe('the start-up sequence', () => {
     logs.stop();
   });
 
-  test('without any brand configuration the run fails; the retry of the error page passes once it is back', async () => {
+  test.each([
+    ['no live brand document', (world: StartupTestWorld) => world.firestore.remove(brandConfigurationDocumentPath)],
+    [
+      'a live brand document the reader rejects',
+      (world: StartupTestWorld) => world.firestore.set(brandConfigurationDocumentPath, { ...liveDocument(world), appTheme: 'blue' }),
+    ],
+  ])('with %s the run still ends, on the start-up error flag, with no crash; the retry passes once it is back', async (_name, breakIt) => {
     const logs = captureAppLogs();
     const world = startupTestWorld();
-    const live = world.firestore.serverDocument(brandConfigurationDocumentPath);
-    world.firestore.remove(brandConfigurationDocumentPath);
-    await expect(world.container.read(initializationProvider.future)).rejects.toThrow();
+    const live = liveDocument(world);
+    breakIt(world);
+    await world.container.read(initializationProvider.future);
     expect(world.container.read(initializationErrorProvider)).toBe(true);
-    if (live) world.firestore.set(brandConfigurationDocumentPath, live);
+    // The live stream of the update check reports its reader error; nothing is fatal.
+    expect(world.crash.errors.filter((e) => e.options.fatal || e.options.reason !== 'Brand configuration snapshot error')).toEqual([]);
+    expect(await world.container.read(showOnboardingProvider.future)).toBe(false);
+    expect(world.container.read(sharedPreferencesProvider).getInt(appStartupCountKey)).toBe(1);
+    world.firestore.set(brandConfigurationDocumentPath, live);
     world.container.invalidate(brandConfigurationCacheProvider);
     world.container.invalidate(brandConfigurationProvider);
     await world.container.read(initializationProvider.future);

@@ -10,7 +10,7 @@ import { versionProvider } from '../../core/update';
 import { notificationPermissionRequestConditionProvider } from '../../features/notifications';
 import { canNavigateToSpecificCategoryProvider } from '../../features/ordering';
 import { showOnboardingProvider } from '../../features/onboarding';
-import { currentLocaleProvider } from '../../features/settings';
+import { currentLocaleProvider } from '../../features/settings/locale';
 import { adoptSingleStoreAsFavourite } from '../../features/stores';
 import { futureProvider, type ProviderContainer } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';

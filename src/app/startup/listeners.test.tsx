@@ -17,7 +17,10 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-function setUp(defaults: () => Promise<Record<string, string>> | Record<string, string> = () => ({ trackingId: 't' })) {
+function setUp(
+  defaults: () => Promise<Record<string, string>> | Record<string, string> = () => ({ trackingId: 't' }),
+  session: () => unknown = () => null,
+) {
   const connection = manualConnection();
   const auth = manualStream<FirebaseUser | null>();
   const crash = new FakeCrashReporter();
@@ -40,7 +43,10 @@ function setUp(defaults: () => Promise<Record<string, string>> | Record<string, 
       analyticsDefaultParametersProvider.overrideWith(defaults),
       counted(userAccessTokenProvider, 'token'),
       counted(brandConfigurationProvider, 'brand'),
-      counted(sessionProvider, 'session'),
+      sessionProvider.overrideWith((() => {
+        builds.push('session');
+        return session();
+      }) as () => never),
       counted(tavuGraphQlClientProvider, 'client'),
     ],
   });
@@ -79,6 +85,30 @@ describe('start-up listeners', () => {
     expect(disposed).toEqual(['userAccessTokenProvider', 'brandConfigurationProvider', 'sessionProvider', 'tavuGraphQlClientProvider']);
     expect([...builds].sort()).toEqual(['brand', 'client', 'session', 'token']);
     expect(logs.messages('warning')).toContain('Internet connection is offline');
+    logs.stop();
+  });
+
+  test.each([
+    ['stable', true],
+    ['unstable', true],
+    ['offline', false],
+  ] as const)('a first state %j while the session could not be opened runs the recovery: %j', async (state, recovers) => {
+    const logs = captureAppLogs();
+    let opened = false;
+    const { connection, builds, readRecoverable } = setUp(undefined, () => (opened ? { sessionId: 's-1' } : undefined));
+    opened = true;
+    connection.emit(state);
+    await flush();
+    // The session is opened again at once (and the listened brand configuration); the others on their next read.
+    expect([...builds].sort()).toEqual(recovers ? ['brand', 'session'] : []);
+    readRecoverable();
+    expect([...builds].sort()).toEqual(recovers ? ['brand', 'client', 'session', 'token'] : []);
+    // Once recovered, a later first-like change does not run it again.
+    builds.length = 0;
+    connection.emit('stable');
+    await flush();
+    readRecoverable();
+    expect([...builds].sort()).toEqual(state === 'offline' ? ['brand', 'client', 'session', 'token'] : []);
     logs.stop();
   });
 

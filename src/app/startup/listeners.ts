@@ -1,3 +1,4 @@
+import { sessionProvider } from '../../api/session';
 import { analyticsDefaultParametersProvider } from '../../core/analytics';
 import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { errorReporter } from '../../core/errors';
@@ -5,6 +6,7 @@ import { appLogger } from '../../core/logger';
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { updateRequiredProvider } from '../../core/update';
 import { authStateProvider, currentUserProvider, type FirebaseUser, type User, UserCodec } from '../../features/auth';
+import { clearStoredCards } from '../../features/cards';
 import { clearStoredUserProfile } from '../../features/profile';
 import { Codec } from '../../lib/json';
 import {
@@ -14,12 +16,13 @@ import {
 } from '../../features/notifications';
 import type { AsyncValue, ProviderContainer, Subscription } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import { secureStoreProvider } from '../../platform/secureStore';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { updateRequiredPath } from '../router';
 import { routerScopeProvider } from '../../lib/router';
 import { runRecoveryInvalidation } from './recovery';
 
-type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
+type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate' | 'exists'>;
 
 function describeUser(user: User | null | undefined): string {
   if (!user) return 'null';
@@ -28,6 +31,17 @@ function describeUser(user: User | null | undefined): string {
 
 function logFailure(message: string): (error: unknown) => void {
   return (error) => appLogger.warning(message, { error });
+}
+
+/**
+ * Whether the start-up tried to open the ordering session and could not. The connection's first
+ * state after such a start (the back end unreachable at first: no state, then a good check) is
+ * a way back from offline too, and gets the same recovery: nothing else would open the session.
+ */
+function sessionNotOpened(container: Container): boolean {
+  if (!container.exists(sessionProvider)) return false;
+  const session = container.read(sessionProvider);
+  return session.kind === 'error' || (session.kind === 'data' && session.value === undefined);
 }
 
 /** Crash-report log lines on each change, and the recovery when leaving offline. */
@@ -39,6 +53,11 @@ function onConnectionState(container: Container) {
     if (now === undefined || now === before) return;
     const line = `Internet connection is ${now}`;
     if (now !== 'offline' && before === 'offline') runRecoveryInvalidation(container);
+    else if (now !== 'offline' && before === undefined && sessionNotOpened(container)) {
+      runRecoveryInvalidation(container);
+      // Nothing reads the session by itself: it is opened again here.
+      container.read(sessionProvider.future).catch(logFailure('The ordering session could not be opened again'));
+    }
     void crash().log(line).catch(logFailure('Crash-report log line not written'));
     if (now === 'stable') appLogger.info(line);
     else appLogger.warning(line);
@@ -54,9 +73,14 @@ function onSignInState(container: Container) {
     if (uid === last) return;
     const signedOut = last !== undefined && last !== null && uid === null;
     last = uid;
-    // The stored profile belongs to the user who just signed out.
+    // The stored copies belong to the user who just signed out.
     if (signedOut) {
-      void clearStoredUserProfile(container.read(sharedPreferencesProvider)).catch(logFailure('The stored profile could not be removed'));
+      void Promise.resolve()
+        .then(() => clearStoredUserProfile(container.read(sharedPreferencesProvider)))
+        .catch(logFailure('The stored profile could not be removed'));
+      void Promise.resolve()
+        .then(() => clearStoredCards(container.read(secureStoreProvider)))
+        .catch(logFailure('The stored cards could not be removed'));
     }
     void (async () => {
       if (uid === null) {

@@ -12,3 +12,4 @@ export { AppLocalizationsScope, lookupAppLocalizations, useAppLocalizations } fr
 export { appLocalizationsDelegate } from './delegate';
 export { type AppLocale, languageTagOf, localesEqual, makeLocale, parseLanguageTag } from '../../lib/locale';
 export { resolveLocalizedString } from './resolve';
+export { capitalized, languageNamesIn, ownLanguageName, ownLanguageNames } from './languageNames';

@@ -5,16 +5,32 @@ export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';
 export { FilledIconButton, type IconButtonProps, OutlinedIconButton, PrimaryButton, SecondaryButton } from './buttons';
 export { currencySymbolOf, formatNumber } from './formatNumber';
 export { bottomSystemInset, hasLargeBottomInset, isLargeBottomInset, useBottomSystemInset, useHasLargeBottomInset } from './insets';
+export { animateValue, pageMoveCurve, pageMoveMillis, type RunningAnimation } from './pageAnimation';
+export {
+  Pager,
+  PagerController,
+  type PagerLayout,
+  pagerMaxOffset,
+  pagerOffsetOf,
+  pagerPageAt,
+  pagerPageWidth,
+  type PagerProps,
+  type PagerSize,
+  peekPageFraction,
+  peekPageGutter,
+} from './Pager';
+export { PagerControls, type PagerControlsProps } from './PagerControls';
 export { PageScaffold, type PageScaffoldProps, warmGrey, white } from './PageScaffold';
 export { isDownwardPull, pullThreshold, RetryRunner, usePullToRetry } from './pullToRetry';
 export { SafeAreaPageScaffold } from './SafeAreaPageScaffold';
 export { SectionPadding } from './SectionPadding';
 export { Bone, Shimmer, skeletonBase, skeletonHighlight, sweepMillis } from './shimmer';
 export { CardSkeleton, MenuCategoryTileSkeleton, PointsTitleSkeleton, PointsValueSkeleton, StoreTileSkeleton } from './skeletons';
+export { SystemBars } from './SystemBars';
 export { type SystemOverlayStyle, systemOverlayStyleFor } from './systemOverlay';
 export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';
 export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconFace } from './CodePointIcon';
 export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSheetOptions, type ModalSheets, useModalSheets } from './ModalSheetHost';
-export { SystemBars } from './SystemBars';
+export { useMounted } from './useMounted';
 export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
 export { clampSize, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';

@@ -20,3 +20,4 @@ export {
 } from './providers';
 export { type FirebaseUser, type IdTokenResult, type User, UserCodec, userConverter, userFromJson, userToJson } from './types';
 export { waitCurrentUserLoaded, waitCurrentUserLoadedTimeoutMessage, waitCurrentUserLoadedTimeoutMs } from './waitCurrentUserLoaded';
+export { isValidEmail, isValidPassword } from './forms/validation';

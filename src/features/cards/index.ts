@@ -1,2 +1,3 @@
 export { type FidelityCard, fidelityCardKeepAliveMs, fidelityCardProvider, type GiftCards, giftCardsProvider } from './providers';
 export { clearStoredCards, fidelityCardKey, giftCardsKey } from './storedCards';
+export { CardsPage } from './CardsPage';

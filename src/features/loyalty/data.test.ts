@@ -2,16 +2,20 @@ import type { RestaurantConfiguration } from '../../api/operations';
 import { sessionIdProvider, sessionProvider, sessionState } from '../../api/session';
 import { clientTestWorld } from '../../api/testing/clientWorld';
 import { serveLocalBackend } from '../../api/testing/localBackend';
+import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
 import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../core/restaurant';
 import { Codec } from '../../lib/json';
-import { asyncData, type Override } from '../../lib/providers';
+import { asyncData } from '../../lib/providers';
 import type { CompletedReward, InProgressReward, PromotionBanner } from '../../models';
 import { authStateProvider, type FirebaseUser, isLoggedInProvider, userAccessTokenProvider } from '../auth';
 import { fidelityCardProvider } from '../cards';
-import { userProfileProvider } from '../profile';
+import { type UserProfile, userProfileProvider } from '../profile';
 import { offersViewModelProvider, promotionFromBanner, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
 import { ProfileWithFidelityPointsCodec, PromotionCodec, promotionToJson } from './models';
 import { counterProgressPercent, sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';
+
+// The cards page's views do not load in plain Node; these tests need only its providers.
+jest.mock('../cards/CardsPage', () => ({}));
 
 const backend = serveLocalBackend();
 const demo: FirebaseUser = { uid: 'demo-user', getIdTokenResult: async () => ({ claims: {} }) };
@@ -21,7 +25,7 @@ const brandWithEverything: RestaurantConfiguration = {
   fidelityCards: { ...defaultRestaurantConfiguration.fidelityCards!, hasRewards: true, hasPoints: true, isMerchantValid: true },
 };
 
-async function world(options: { user?: FirebaseUser | null; sessionId?: string; configuration?: RestaurantConfiguration; overrides?: Override[] } = {}) {
+async function world(options: { user?: FirebaseUser | null; sessionId?: string; configuration?: RestaurantConfiguration; profile?: UserProfile } = {}) {
   const user = options.user === undefined ? demo : options.user;
   const w = await clientTestWorld({
     origin: backend.origin(),
@@ -29,10 +33,11 @@ async function world(options: { user?: FirebaseUser | null; sessionId?: string; 
     overrides: [
       authStateProvider.overrideWithValue(asyncData(user)),
       isLoggedInProvider.overrideWith(() => user !== null),
+      internetConnectionStateStreamProvider.overrideWithValue(asyncData<InternetConnectionState>('stable')),
       sessionProvider.overrideWith(() => sessionState('sessionId' in options ? options.sessionId : 's-1')),
       restaurantConfigurationProvider.overrideWith(() => options.configuration ?? brandWithEverything),
       fidelityCardProvider.overrideWith(() => undefined),
-      ...(options.overrides ?? []),
+      userProfileProvider.overrideWith(() => options.profile),
     ],
   });
   // The stored session is read first, so the client is built once, with its final headers.
@@ -148,9 +153,7 @@ describe('loyalty data providers', () => {
   });
 
   it('build the Offers model with the profile and the rewards', async () => {
-    const { container } = await world({
-      overrides: [userProfileProvider.overrideWith(() => ({ firstName: 'Camille', lastName: 'T', isProfileCompleted: true }))],
-    });
+    const { container } = await world({ profile: { firstName: 'Camille', lastName: 'T', isProfileCompleted: true } });
     const offers = await container.read(offersViewModelProvider.future);
     expect(offers.rewards.hasRewards).toBe(true);
     expect(offers.promotions.hasPromotions).toBe(true);

@@ -5,3 +5,4 @@ export {
   onboardingServiceProvider,
   showOnboardingProvider,
 } from './providers';
+export { OnboardingPage, OnboardingPageView, type OnboardingPageViewProps, OnboardingScaffold } from './OnboardingPage';

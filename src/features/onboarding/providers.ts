@@ -4,11 +4,13 @@ import { futureProvider, provider, type Ref } from '../../lib/providers';
 
 export const onboardingCompletedKey = 'user.onboardingCompleted';
 
-/** The brand's onboarding pages; none while the brand configuration has no value yet. */
+/**
+ * The brand's onboarding pages; none while the brand configuration has no value (still loading,
+ * or failed: the start-up error page shows then, and the start-up goes on).
+ */
 export const onboardingConfigurationsProvider = provider<readonly OnboardingConfiguration[]>(
   (ref) => {
     const brand = ref.watch(brandConfigurationProvider);
-    if (brand.kind === 'error' && !brand.hasValue) throw brand.error;
     const configuration: BrandConfiguration | undefined = brand.value;
     return Object.freeze([...(configuration?.onboardingConfigurations ?? [])]);
   },

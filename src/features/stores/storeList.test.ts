@@ -25,7 +25,7 @@ function franchise(code: string, mode: OrderTypeEnum, id = code.charCodeAt(code.
 }
 
 /** A client that answers getFranchises per order type and records the order types asked for. */
-function fakeClient(replies: (orderType: OrderTypeEnum) => Reply = () => ({ franchises: [] })) {
+function fakeClient(replies: (orderType: OrderTypeEnum) => Reply = () => ({ franchises: [] }), delayMs = 0) {
   const asked: string[] = [];
   let pending = 0;
   let mostAtOnce = 0;
@@ -34,7 +34,7 @@ function fakeClient(replies: (orderType: OrderTypeEnum) => Reply = () => ({ fran
       asked.push(variables.orderType);
       pending += 1;
       mostAtOnce = Math.max(mostAtOnce, pending);
-      await Promise.resolve();
+      await (delayMs > 0 ? new Promise((resolve) => setTimeout(resolve, delayMs)) : Promise.resolve());
       pending -= 1;
       const reply = replies(variables.orderType);
       if (reply instanceof Error) throw reply;
@@ -55,8 +55,8 @@ function configuration(services: RestaurantConfiguration['services']): Restauran
 const containers: { dispose(): void }[] = [];
 afterEach(() => containers.splice(0).forEach((container) => container.dispose()));
 
-async function setUp(services: RestaurantConfiguration['services'], replies?: (orderType: OrderTypeEnum) => Reply) {
-  const fake = fakeClient(replies);
+async function setUp(services: RestaurantConfiguration['services'], replies?: (orderType: OrderTypeEnum) => Reply, delayMs = 0) {
+  const fake = fakeClient(replies, delayMs);
   const crashes = new FakeCrashReporter();
   const container = createContainer({
     overrides: [
@@ -185,6 +185,60 @@ describe('adoptSingleStoreAsFavourite', () => {
     await adoptSingleStoreAsFavourite(container);
     expect(container.read(favouriteStoreProvider)?.code).toBe(favourite);
     if (favourite) expect(container.read(favouriteStoreProvider)).toEqual({ companyProfileId: '7', code: 'A', currency: 'CAD', orderType: 'DELIVERY' });
+  });
+
+  describe('with a store list slower than ten seconds', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('the start-up goes on after ten seconds; the single store is adopted when the list comes', async () => {
+      const logs = captureAppLogs();
+      const { container } = await setUp([service('TAKEOUT')], () => ({ franchises: [franchise('A', 'DELIVERY', 7)] }), 40_000);
+      let done = false;
+      const adoption = adoptSingleStoreAsFavourite(container).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await adoption;
+      expect(container.read(favouriteStoreProvider)).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(container.read(favouriteStoreProvider)?.code).toBe('A');
+      logs.stop();
+    });
+
+    test('a favourite chosen meanwhile is kept when the list comes', async () => {
+      const logs = captureAppLogs();
+      const { container } = await setUp([service('TAKEOUT')], () => ({ franchises: [franchise('A', 'DELIVERY', 7)] }), 40_000);
+      const adoption = adoptSingleStoreAsFavourite(container);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await adoption;
+      await container.read(favouriteStoreProvider.notifier).saveFavouriteStore({ code: 'Z', orderType: 'TAKEOUT' });
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(container.read(favouriteStoreProvider)?.code).toBe('Z');
+      logs.stop();
+    });
+
+    test('a list that fails after the ten seconds is reported, not thrown', async () => {
+      const logs = captureAppLogs();
+      const { container, crashes } = await setUp([service('TAKEOUT')], () => 'broken', 40_000);
+      const adoption = adoptSingleStoreAsFavourite(container);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await adoption;
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(crashes.errors.map((e) => e.options.fatal)).toEqual([false]);
+      logs.stop();
+    });
+  });
+
+  test('a store list that failed before is asked for again (the start-up retry)', async () => {
+    const logs = captureAppLogs();
+    let broken = true;
+    const { container } = await setUp([service('TAKEOUT')], () => (broken ? 'broken' : { franchises: [franchise('A', 'DELIVERY', 7)] }));
+    await expect(adoptSingleStoreAsFavourite(container)).rejects.toThrow();
+    broken = false;
+    await adoptSingleStoreAsFavourite(container);
+    expect(container.read(favouriteStoreProvider)?.code).toBe('A');
+    logs.stop();
   });
 
   test('does not look at the stores when a favourite is stored', async () => {

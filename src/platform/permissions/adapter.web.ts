@@ -36,6 +36,9 @@ export const permissionsAdapter = {
     const answer = await Notification.requestPermission();
     return answer === 'denied' ? 'permanentlyDenied' : fromBrowserState(answer);
   },
-  // A web page cannot open the browser's settings.
-  openAppSettings: async () => {},
+  // A web page cannot open the browser's settings: the preview records the opening at the local services.
+  openAppSettings: async () => {
+    const origin = typeof window !== 'undefined' ? window.location.origin : '';
+    await fetch(`${origin}/__device/openAppSettings`, { method: 'POST' });
+  },
 } satisfies PermissionsPort;

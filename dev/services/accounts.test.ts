@@ -1,0 +1,96 @@
+import { createWebAuth } from '../../src/platform/firebase/auth/adapter.web';
+import { createWebFunctions } from '../../src/platform/firebase/functions/adapter.web';
+import { FunctionsCallError } from '../../src/platform/firebase/functions';
+import { FakeSecureStore } from '../../src/platform/secureStore/testing';
+import { type LocalServices, startLocalServices } from '../server';
+import { userIdOfAccessToken } from './backendAuth';
+
+let services: LocalServices;
+beforeAll(async () => {
+  services = await startLocalServices();
+});
+afterAll(() => services.close());
+beforeEach(() => services.control.reset());
+
+const endpoint = () => ({ origin: () => services.origin, fetch: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init) });
+const mobileApi = () => createWebFunctions(() => 'tavu-test', endpoint()).httpsCallable('mobile-api', { region: 'northamerica-northeast1', timeoutMs: 5_000 });
+
+async function control(action: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${services.origin}/__control/accounts/${action}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function signIn(reply: unknown, store = new FakeSecureStore()) {
+  const auth = createWebAuth(store, endpoint());
+  const user = await auth.signInWithCustomToken((reply as { firebaseCustomToken: string }).firebaseCustomToken);
+  return { auth, user, store, claims: (await user.getIdTokenResult(true)).claims };
+}
+
+test('the demo user signs in; the claims carry an access token the back end accepts', async () => {
+  const { user, claims } = await signIn(await mobileApi()({ type: 'login', value: { email: 'demo@tavu.example', password: 'Demo12345', culture: 'en', sessionId: null, experiments: null } }));
+  expect(user).toMatchObject({ uid: 'demo-user', email: 'demo@tavu.example' });
+  expect(userIdOfAccessToken(claims.accessToken as string)).toBe('demo-user');
+  expect(Date.parse(claims.accessTokenExpiration as string)).toBeGreaterThan(Date.now());
+  expect(claims.applicationUserId).toBe('app-user-1001');
+  const logged = (await control('requests')).requests as { data: { value: Record<string, unknown> } }[];
+  expect(logged[0].data.value.password).toBe('<redacted>');
+});
+
+test("a wrong password is refused in the request's language, with the back end's text in the details", async () => {
+  const call = mobileApi()({ type: 'login', value: { email: 'demo@tavu.example', password: 'nope', culture: 'fr', sessionId: null, experiments: null } });
+  await expect(call).rejects.toEqual(new FunctionsCallError('unauthenticated', 'Bad credentials'));
+  await call.catch((error: FunctionsCallError) => expect(error.details).toEqual({ errorMessage: 'Courriel ou mot de passe invalide' }));
+});
+
+test('sign-up creates the account and its user document; the same address again is refused', async () => {
+  const value = { email: 'new@tavu.example', password: 'Abcdefg12', fidelityNumber: null, culture: 'en', sessionId: null, experiments: null };
+  const { user } = await signIn(await mobileApi()({ type: 'signUp', value }));
+  const doc = (await (await fetch(`${services.origin}/__control/firestore/get?path=users/${user.uid}`)).json()) as { exists: boolean; data: { created: { __type: string } } };
+  expect(doc.exists).toBe(true);
+  expect(doc.data.created.__type).toBe('timestamp');
+  await expect(mobileApi()({ type: 'signUp', value })).rejects.toMatchObject({ code: 'already-exists', details: { errorMessage: 'An account already exists with this email' } });
+});
+
+test('a reset link is one-time; the new password signs in and the old one no longer does', async () => {
+  await control('nextResetToken', { token: 'ab+cd/ef' });
+  const url = 'https://tavuburger.tavu.example/reset-password';
+  await mobileApi()({ type: 'requestResetPassword', value: { email: 'demo@tavu.example', url, culture: 'en' } });
+  const link = new URL((await control('lastResetLink', { email: 'demo@tavu.example' })).link as string);
+  expect(`${link.origin}${link.pathname}`).toBe(url);
+  const tokens = { userToken: link.searchParams.get('userToken'), resetToken: link.searchParams.get('resetToken'), culture: 'en' };
+  expect(tokens.resetToken).toBe('ab+cd/ef');
+  const reset = (newPassword: string, t = tokens) => mobileApi()({ type: 'resetPassword', value: { ...t, newPassword } });
+  await expect(reset('weak')).resolves.toEqual({ resultCode: 403 });
+  await expect(reset('Abcdefg12', { ...tokens, userToken: 'other' })).resolves.toEqual({ resultCode: 401 });
+  await expect(reset('Abcdefg12')).resolves.toEqual({ resultCode: 200 });
+  await expect(reset('Abcdefg13')).resolves.toEqual({ resultCode: 401 });
+  const login = (password: string) => mobileApi()({ type: 'login', value: { email: 'demo@tavu.example', password, culture: 'en', sessionId: null, experiments: null } });
+  await expect(login('Abcdefg12')).resolves.toHaveProperty('firebaseCustomToken');
+  await expect(login('Demo12345')).rejects.toMatchObject({ code: 'unauthenticated' });
+  // An unknown address gets the same answer and no link.
+  await expect(mobileApi()({ type: 'requestResetPassword', value: { email: 'nobody@tavu.example', url, culture: 'en' } })).resolves.toEqual({});
+  expect((await control('lastResetLink', { email: 'nobody@tavu.example' })).link).toBeNull();
+});
+
+test('the kept session survives a new adapter (a reload), and a forged token is refused', async () => {
+  const { store } = await signIn(await mobileApi()({ type: 'login', value: { email: 'demo@tavu.example', password: 'Demo12345', culture: 'en', sessionId: null, experiments: null } }));
+  const reloaded = createWebAuth(store, endpoint());
+  const user = await new Promise<{ uid: string } | null>((resolve) => reloaded.onAuthStateChanged(resolve));
+  expect(user?.uid).toBe('demo-user');
+  await reloaded.signOut();
+  expect(store.peek('auth.session')).toBeUndefined();
+  await expect(createWebAuth(new FakeSecureStore(), endpoint()).signInWithCustomToken('a.b.c')).rejects.toMatchObject({ code: 'invalid-custom-token' });
+});
+
+test('a scripted failure answers every call with its text until cleared; an expired access token can be asked for', async () => {
+  await control('fail', { status: 'UNAVAILABLE', errorMessage: 'Service en maintenance', times: 1 });
+  await expect(mobileApi()({ type: 'logout', value: {} })).rejects.toMatchObject({ code: 'unavailable', details: { errorMessage: 'Service en maintenance' } });
+  await expect(mobileApi()({ type: 'logout', value: {} })).resolves.toEqual({});
+  await control('accessTokenLifetime', { seconds: -1 });
+  const { claims } = await signIn(await mobileApi()({ type: 'login', value: { email: 'demo@tavu.example', password: 'Demo12345', culture: 'en' } }));
+  expect(Date.parse(claims.accessTokenExpiration as string)).toBeLessThan(Date.now());
+});

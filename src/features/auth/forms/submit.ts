@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isException } from '../../../core/errors';
+import { appLogger } from '../../../core/logger';
+import type { ToastOverlay } from '../../../core/widgets';
+import { showBlackToast } from './widgets';
+
+export interface SubmitSteps {
+  /** Sets the page's errors; true when the form may be sent. */
+  readonly validate: () => boolean;
+  /** The call and the success steps; `onScreen` tells whether the page is still shown. */
+  readonly call: (onScreen: () => boolean) => Promise<void>;
+  readonly errorPrefix: string;
+  readonly errorText: (error: unknown) => string;
+}
+
+/**
+ * The submit sequence of the account pages: busy, validate, call; a failure classed as an
+ * exception is logged and shown in a black toast; never busy afterwards.
+ */
+export function useSubmit(overlay: ToastOverlay): { loading: boolean; submit: (steps: SubmitSteps) => Promise<void> } {
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const submit = useCallback(
+    async ({ validate, call, errorPrefix, errorText }: SubmitSteps) => {
+      const onScreen = () => mounted.current;
+      setLoading(true);
+      try {
+        if (!validate()) return;
+        try {
+          await call(onScreen);
+        } catch (error) {
+          if (!isException(error)) throw error;
+          appLogger.error(`${errorPrefix}${String(error)}`, { error });
+          if (onScreen()) showBlackToast(overlay, errorText(error));
+        }
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    },
+    [overlay],
+  );
+  return { loading, submit };
+}
+
+/** An analytics event of an account action: a failure is logged and the action goes on. */
+export async function logEventAndGoOn(log: () => Promise<void>): Promise<void> {
+  try {
+    await log();
+  } catch (error) {
+    appLogger.warning('The analytics event could not be logged', { error });
+  }
+}

@@ -1,0 +1,97 @@
+import { type ReactElement, useState } from 'react';
+
+import { logLogin } from '../../../core/analytics';
+import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import { useToastOverlay } from '../../../core/widgets';
+import { useContainer } from '../../../lib/providers';
+import { useRouterScope } from '../../../lib/router';
+import { analyticsPortProvider } from '../../../platform/firebase/analytics';
+import { authenticationServiceProvider } from '../authenticationService';
+import { isLoggedInProvider } from '../providers';
+import { logEventAndGoOn, useSubmit } from '../forms/submit';
+import { emailError, type FieldError, requiredError } from '../forms/validation';
+import {
+  AccountPageFrame,
+  authErrorMessage,
+  EmailField,
+  fieldErrorText,
+  FormHeading,
+  Gap,
+  LinkText,
+  NoticeSlot,
+  PasswordField,
+  SignUpPrompt,
+  SubmitButton,
+} from '../forms/widgets';
+
+/** Signs a customer in with e-mail and password, then goes on to `continueToNamed`. */
+export function LoginPage({ continueToNamed }: { continueToNamed: string }): ReactElement {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const router = useRouterScope();
+  const overlay = useToastOverlay();
+  const { loading, submit } = useSubmit(overlay);
+  const [email, setEmail] = useState<string>();
+  const [password, setPassword] = useState<string>();
+  const [errors, setErrors] = useState<{ email?: FieldError; password?: FieldError; missing: boolean }>({ missing: false });
+
+  const onSubmit = () =>
+    submit({
+      validate: () => {
+        const next = { email: emailError(email), password: requiredError(password) };
+        const missing = next.email === 'mandatory' || next.password === 'mandatory';
+        setErrors({ ...next, missing });
+        return next.email === undefined && next.password === undefined && !missing;
+      },
+      call: async (onScreen) => {
+        await container.read(authenticationServiceProvider).login(email ?? '', password ?? '');
+        await logEventAndGoOn(() => logLogin(container.read(analyticsPortProvider)));
+        container.invalidate(isLoggedInProvider);
+        await container.read(isLoggedInProvider.future);
+        if (onScreen()) router.replace(continueToNamed);
+      },
+      errorPrefix: 'Error logging in: ',
+      errorText: (error) => authErrorMessage(error, l10n),
+    });
+
+  return (
+    <AccountPageFrame
+      fillHeight
+      title={chooseText(l10n, { fr: 'Se connecter', en: 'Log in' })}
+      form={
+        <>
+          <Gap height={30} />
+          <FormHeading
+            text={chooseText(l10n, { fr: "Connectez-vous et profitez d'une expérience personnalisée", en: 'Log in and enjoy a smoother experience' })}
+          />
+          <Gap height={60} />
+          <EmailField
+            next
+            label={chooseText(l10n, { fr: 'Courriel', en: 'Email' })}
+            value={email}
+            errorText={fieldErrorText(l10n, errors.email)}
+            onChanged={setEmail}
+          />
+          <Gap height={16} />
+          <PasswordField value={password} errorText={fieldErrorText(l10n, errors.password)} onChanged={setPassword} showCounter={false} />
+          <Gap height={24} />
+          <NoticeSlot missing={errors.missing} />
+          <Gap height={4} />
+          <SubmitButton label={chooseText(l10n, { fr: 'Me connecter', en: 'Log in' })} loading={loading} onPressed={() => void onSubmit()} />
+          <Gap height={16} />
+          <LinkText
+            text={chooseText(l10n, { fr: 'Réinitialiser mon mot de passe >', en: 'Reset password >' })}
+            onPressed={() => router.replace('/request-reset-password', { data: { continueToNamed } })}
+          />
+          <Gap height={16} />
+        </>
+      }
+      bottom={
+        <>
+          <SignUpPrompt />
+          <Gap height={16} />
+        </>
+      }
+    />
+  );
+}
