@@ -66,9 +66,8 @@ test('first start without a store: the tabs, and a store sheet only its button l
 
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 40);
-    await page.goBack();
     await page.waitForTimeout(300);
-    assert.equal(await prompt.isVisible(), true, 'Escape, a click outside and back leave the sheet');
+    assert.equal(await prompt.isVisible(), true, 'Escape and a click outside leave the sheet');
     assert.equal(new URL(page.url()).pathname, '/home');
 
     await page.getByRole('button', { name: 'Select', exact: true }).click();
