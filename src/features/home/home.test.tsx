@@ -5,7 +5,6 @@ import type { AlphaLayoutConfig, BrandConfiguration, LoyaltyProgram } from '../.
 import { OrderTypeEnum } from '../../api/enums';
 import { renderScreen, type ScreenFakes } from '../../testing/screen';
 import { orderSettingsProvider } from '../stores';
-import { menuCategoriesProvider } from '../menu';
 import { buildHomeViewModel, homeViewModelProvider, shouldShowProgramBenefits } from './homeViewModel';
 
 const store = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', orderType: OrderTypeEnum.TAKEOUT };
@@ -77,7 +76,7 @@ describe('tabbed home', () => {
     const frames: FrameRequestCallback[] = [];
     const spy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     try {
-      await renderScreen('/home', { overrides: [menuCategoriesProvider.overrideWith(async () => [])] });
+      await renderScreen('/home');
       expect(screen.queryByTestId('store-sheet')).toBeNull();
       act(() => frames.splice(0).forEach((callback) => callback(0)));
       expect(screen.getByTestId('store-sheet')).toBeTruthy();
@@ -95,7 +94,7 @@ describe('tabbed home', () => {
     const spy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const cancel = jest.spyOn(globalThis, 'cancelAnimationFrame');
     try {
-      const { router } = await renderScreen('/home', { overrides: [menuCategoriesProvider.overrideWith(async () => [])] });
+      const { router } = await renderScreen('/home');
       act(() => router.go('/offers'));
       expect(cancel).toHaveBeenCalled();
     } finally {
@@ -106,7 +105,7 @@ describe('tabbed home', () => {
 
   it('with a chosen store opens no sheet; an empty menu shows the reload view and the full-menu button', async () => {
     const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
-    await renderScreen('/home', { store, language: 'fr', overrides: [menuCategoriesProvider.overrideWith(async () => [])] });
+    await renderScreen('/home', { store, language: 'fr' });
     expect(frames).not.toHaveBeenCalled();
     expect(screen.queryByTestId('store-sheet')).toBeNull();
     expect(screen.getByRole('button', { name: 'Rafraîchir le menu' })).toBeTruthy();
@@ -117,7 +116,7 @@ describe('tabbed home', () => {
   it('a failing view model leaves the menu sheet and no section', async () => {
     await renderScreen('/home', {
       store,
-      overrides: [homeViewModelProvider.overrideWith(async () => Promise.reject(new Error('down'))), menuCategoriesProvider.overrideWith(async () => [])],
+      overrides: [homeViewModelProvider.overrideWith(async () => Promise.reject(new Error('down')))],
     });
     expect(screen.queryByTestId('home-view-model-section')).toBeNull();
     expect(screen.getByRole('button', { name: 'See the full menu' })).toBeTruthy();
