@@ -30,3 +30,17 @@ test.each(['//', '///', '//:', '//@', '//[', 'http://'])('a request target %j ge
   const res = await fetch(`${services.origin}/graphql`, { method: 'GET' });
   expect(res.status).toBeLessThan(500);
 });
+
+test('a target too long for the header limit gets a whole 431 answer, and the services stay up', async () => {
+  const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: services.port, path: `/ordering-site/en/${'x'.repeat(70_000)}`, method: 'GET' }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+  expect(answer).toEqual({ status: 431, body: 'Request header fields too large' });
+  expect(await statusOf('/health')).toBe(200);
+});

@@ -69,6 +69,15 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
       }
     })();
   });
+  // A request the parser refuses (a target too long for the header limit) gets a whole answer,
+  // so that a browser ends the page load on it rather than on a dropped connection.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return;
+    const tooLong = error.code === 'HPE_HEADER_OVERFLOW';
+    const body = tooLong ? 'Request header fields too large' : 'Bad request';
+    const status = tooLong ? '431 Request Header Fields Too Large' : '400 Bad Request';
+    socket.end(`HTTP/1.1 ${status}\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());

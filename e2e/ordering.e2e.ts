@@ -113,3 +113,22 @@ test('a failing site shows the error view, and its retry loads the site again', 
     await context.close();
   }
 });
+
+test('an ordering address that cannot be a page shows the error view, reported, never the loader for ever', async () => {
+  const live = ((await preview.control('firestore/get', { path: 'config/config' })) as { data: Record<string, unknown> }).data;
+  for (const address of ['javascript:alert(1)', 'file:///sdcard/order.html', `https://order.tavuburger.example/en/${'x'.repeat(70_000)}`]) {
+    await preview.control('reset');
+    await preview.control('firestore/setConfig', { data: { ...live, onlineOrderingUrl: { en: address, fr: address } } });
+    const { context, page } = await openOrdering();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    try {
+      await page.getByText('Could not load the online order page').waitFor({ timeout });
+      const { reports } = (await preview.control('crashlytics/reports')) as { reports: { fatal: boolean }[] };
+      assert.deepEqual(reports.map((report) => report.fatal), [false], address.slice(0, 40));
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  }
+});

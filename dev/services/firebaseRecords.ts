@@ -21,20 +21,53 @@ function textMap(value: unknown): Record<string, string | null> | null {
   return map;
 }
 
-/** POST /__firebase/<facility>/<method> handlers of one facility. */
-function facility(ctx: ServiceContext, name: string, methods: Record<string, (body: Json) => void>): void {
-  const prefix = `/__firebase/${name}/`;
+type Call = (body: Json) => void;
+
+// The calls of every facility by "<facility>/<method>", per running services.
+const callTables = new WeakMap<ServiceContext, Map<string, Call>>();
+
+/**
+ * The table of the calls the preview's adapters make. Each is answered at POST
+ * /__firebase/<facility>/<method>, and the adapters' outbox sends them in batches to POST
+ * /__firebase/outbox ({"entries": [{"path", "body"}]}), played in order.
+ */
+function callTable(ctx: ServiceContext): Map<string, Call> {
+  const known = callTables.get(ctx);
+  if (known) return known;
+  const table = new Map<string, Call>();
+  callTables.set(ctx, table);
   ctx.route(async (req, res) => {
-    if (req.method !== 'POST' || !req.path.startsWith(prefix)) return false;
-    const method = methods[req.path.slice(prefix.length)];
-    if (!method) return sendJson(res, 404, { error: `unknown ${name} call` });
+    if (req.method !== 'POST' || !req.path.startsWith('/__firebase/')) return false;
+    const path = req.path.slice('/__firebase/'.length);
+    let body: Json;
     try {
-      method(await readBody(req));
+      body = await readBody(req);
     } catch {
       return sendJson(res, 400, { error: 'body is not JSON' });
     }
+    if (path === 'outbox') {
+      const entries = Array.isArray(body.entries) ? (body.entries as unknown[]) : undefined;
+      if (!entries) return sendJson(res, 400, { error: 'an outbox delivery needs "entries"' });
+      for (const entry of entries) {
+        const { path: call, body: callBody } = (typeof entry === 'object' && entry !== null ? entry : {}) as Json;
+        const run = typeof call === 'string' ? table.get(call) : undefined;
+        // One unknown or broken call is dropped; the rest of the batch still plays.
+        if (run) run(typeof callBody === 'object' && callBody !== null && !Array.isArray(callBody) ? (callBody as Json) : {});
+      }
+      return sendJson(res, 200, { ok: true });
+    }
+    const run = table.get(path);
+    if (!run) return false;
+    run(body);
     return sendJson(res, 200, { ok: true });
   });
+  return table;
+}
+
+/** Handlers of one facility's calls. */
+export function facility(ctx: ServiceContext, name: string, methods: Record<string, Call>): void {
+  const table = callTable(ctx);
+  for (const [method, run] of Object.entries(methods)) table.set(`${name}/${method}`, run);
 }
 
 export interface RecordedEvent {
@@ -125,18 +158,17 @@ export interface RecordedTrace {
 function installPerformance(ctx: ServiceContext): void {
   let traces: RecordedTrace[] = [];
   ctx.control.onReset(() => void (traces = []));
-  ctx.route(async (req, res) => {
-    if (req.method !== 'POST' || req.path !== '/__firebase/perf/traces') return false;
-    const body = await readBody(req).catch(() => undefined);
-    if (!body || typeof body.name !== 'string') return sendJson(res, 400, { error: 'a trace needs a name' });
-    traces.push({
-      name: body.name,
-      startedAt: Number(body.startedAt ?? 0),
-      durationMs: Number(body.durationMs ?? 0),
-      attributes: (body.attributes as Json | undefined) ?? {},
-      metrics: (body.metrics as Json | undefined) ?? {},
-    });
-    return sendJson(res, 200, { ok: true });
+  facility(ctx, 'perf', {
+    traces: (body) => {
+      if (typeof body.name !== 'string') return;
+      traces.push({
+        name: body.name,
+        startedAt: Number(body.startedAt ?? 0),
+        durationMs: Number(body.durationMs ?? 0),
+        attributes: (body.attributes as Json | undefined) ?? {},
+        metrics: (body.metrics as Json | undefined) ?? {},
+      });
+    },
   });
   ctx.control.register('perf', 'traces', () => ({ traces }));
 }

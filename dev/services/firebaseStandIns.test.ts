@@ -1,5 +1,7 @@
 import { startLocalServices, type LocalServices } from '../server';
-import { type LocalServicesEndpoint } from '../../src/platform/firebase/app';
+import { type LocalServicesEndpoint, localServicesDelivery, Outbox } from '../../src/platform/firebase/app';
+import { createAnalyticsAdapter } from '../../src/platform/firebase/analytics/adapter.web';
+import { createCrashReporterAdapter } from '../../src/platform/firebase/crashlytics/adapter.web';
 import { createWebInstallations } from '../../src/platform/firebase/installations/adapter.web';
 import { createWebPerformance } from '../../src/platform/firebase/perf/adapter.web';
 import { StorageError } from '../../src/platform/firebase/storage';
@@ -57,23 +59,55 @@ describe('storage stand-in', () => {
 });
 
 describe('installations stand-in', () => {
-  test('registers once and keeps the id in the page storage', async () => {
+  test('the id is made at once and kept in the page storage, and registered in the background', async () => {
     const stored = new Map<string, string>();
     const storage = { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => void stored.set(k, v) };
-    const first = createWebInstallations(endpoint, () => storage);
+    const outbox = new Outbox(localServicesDelivery(endpoint));
+    const first = createWebInstallations(outbox, () => storage);
     const id = await first.getId();
     expect(id).toMatch(/^[A-Za-z0-9_-]{22}$/);
     expect(await first.getId()).toBe(id);
-    // A new page load reads the stored id back instead of registering again.
-    expect(await createWebInstallations(endpoint, () => storage).getId()).toBe(id);
+    // A new page load reads the stored id back instead of making another.
+    expect(await createWebInstallations(outbox, () => storage).getId()).toBe(id);
+    await outbox.flush();
     expect(await control('installations/ids')).toEqual({ ids: [id] });
+  });
+});
+
+describe('outbox of the preview adapters', () => {
+  test('calls of several facilities are answered at once and recorded in call order', async () => {
+    const outbox = new Outbox(localServicesDelivery(endpoint));
+    const analytics = createAnalyticsAdapter(outbox);
+    const crash = createCrashReporterAdapter(outbox);
+    await analytics.setCollectionEnabled(true);
+    await crash.log('first');
+    await analytics.setUserId('u-1');
+    await analytics.logEvent('app_open');
+    await crash.recordError(new Error('boom'), { fatal: false, reason: 'why' });
+    expect(await control('analytics/events')).toEqual({ events: [] });
+    await outbox.flush();
+    const { events } = (await control('analytics/events')) as { events: { name: string; userId: string | null; collectionEnabled: boolean }[] };
+    expect(events.map((e) => [e.name, e.userId, e.collectionEnabled])).toEqual([['app_open', 'u-1', true]]);
+    const { reports } = (await control('crashlytics/reports')) as { reports: { reason: string; logs: string[] }[] };
+    expect(reports.map((r) => [r.reason, r.logs])).toEqual([['why', ['first']]]);
+  });
+
+  test('a delivery the services cannot read is refused, and a broken entry does not stop the rest', async () => {
+    const post = (body: unknown) =>
+      fetch(`${services.origin}/__firebase/outbox`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await post({ nothing: true })).status).toBe(400);
+    const res = await post({ entries: [null, { path: 'nope/call', body: {} }, { path: 'analytics/logEvent', body: { name: 'kept' } }] });
+    expect(res.status).toBe(200);
+    const { events } = (await control('analytics/events')) as { events: { name: string }[] };
+    expect(events.map((e) => e.name)).toEqual(['kept']);
   });
 });
 
 describe('performance stand-in', () => {
   test('records a stopped trace with its attributes, only while collection is on', async () => {
     let now = 1000;
-    const perf = createWebPerformance(endpoint, () => now);
+    const outbox = new Outbox(localServicesDelivery(endpoint));
+    const perf = createWebPerformance(outbox, () => now);
     const ignored = await perf.startTrace('load-online-ordering');
     await ignored.stop();
     await perf.setCollectionEnabled(true);
@@ -82,6 +116,7 @@ describe('performance stand-in', () => {
     now += 250;
     await trace.stop();
     await trace.stop();
+    await outbox.flush();
     expect(await control('perf/traces')).toEqual({
       traces: [{ name: 'display-online-ordering', startedAt: 1000, durationMs: 250, attributes: { store: 'B1' }, metrics: {} }],
     });

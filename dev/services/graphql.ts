@@ -16,7 +16,8 @@ import { type BackendData, distanceKm, loadBackendData, newUserKey, type StoredF
  *
  * - Every request needs "x-tavuapikey" equal to the key in dev/fixtures/backend/auth.json: a
  *   wrong or missing key gets HTTP 401 with a GraphQL error body, before anything runs.
- * - `user` and `order` need "authorization: Bearer <token>" with a valid token
+ * - `user`, `order` and `updateUserNames` (the ordering site's account page) need
+ *   "authorization: Bearer <token>" with a valid token
  *   (backendAuth.ts); without one those fields fail with a GraphQL error whose code is
  *   "UNAUTHENTICATED" (HTTP 200, data.user null).
  * - Control (POST /__control/graphql/<action>): "fail" {operation?, kind: "network" | "graphql"
@@ -172,6 +173,15 @@ function makeResolvers(data: () => BackendData, sessions: Map<string, Obj>) {
         return { totals: { total: 0 } };
       },
       refreshSession: (_: unknown, __: unknown, context: RequestContext) => context.sessionId !== undefined && sessions.has(context.sessionId),
+      updateUserNames(_: unknown, args: { firstName: string; lastName: string }, context: RequestContext) {
+        const userId = requireUser(context);
+        const stored = userData(userId);
+        if (!stored) throw new GraphQLError('No account data for this user', { extensions: { code: 'NOT_FOUND' } });
+        // A user first seen here gets an entry of their own, so that nobody else's names change.
+        const user = { ...stored.user, firstName: args.firstName, lastName: args.lastName };
+        data().users = { ...data().users, [userId]: { ...stored, user } };
+        return user;
+      },
     },
     MenuCategory: { image: imageAt },
     MenuItem: { image: imageAt },

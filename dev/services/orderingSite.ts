@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ServiceInstaller } from '../context';
 import { sendText } from '../http';
+import { backendAuthSettings } from './backendAuth';
+import { graphqlPath } from './graphql';
 
 /** Where the stand-in of the brand's ordering site answers: every path below it is its page. */
 export const orderingSitePath = '/ordering-site';
@@ -13,10 +15,20 @@ export interface OrderingSiteRequest {
   readonly userAgent: string;
 }
 
+const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => htmlEscapes[c] ?? c);
+
+/** The page with the back end it talks to: the site, like the app, knows the brand's API key. */
+export function orderingSitePage(template: string, apiKey: string): string {
+  return template.replace('{{backEndPath}}', escapeHtml(graphqlPath)).replace('{{apiKey}}', escapeHtml(apiKey));
+}
+
 /**
  * The brand's online-ordering site, as far as the app sees it: one page that shows the store and
- * order type of its address and speaks the page protocol. Control actions: "fail" ({status}) makes
- * the page answer with that status until "recover"; "requests" lists the pages asked for.
+ * order type of its address and speaks the page protocol. Below "account" it is the customer's
+ * account, whose names it saves to the back end with the access token the app gave it. Control
+ * actions: "fail" ({status}) makes the page answer with that status until "recover"; "requests"
+ * lists the pages asked for.
  */
 export const installOrderingSite: ServiceInstaller = (ctx) => {
   const page = readFileSync(path.join(ctx.fixturesDir, 'ordering-site', 'index.html'), 'utf8');
@@ -49,6 +61,6 @@ export const installOrderingSite: ServiceInstaller = (ctx) => {
       userAgent: String(req.headers['user-agent'] ?? ''),
     });
     if (failure !== undefined) return sendText(res, failure, 'The ordering site is down', 'text/html; charset=utf-8');
-    return sendText(res, 200, page, 'text/html; charset=utf-8');
+    return sendText(res, 200, orderingSitePage(page, backendAuthSettings().apiKey), 'text/html; charset=utf-8');
   });
 };

@@ -58,6 +58,18 @@ describe('tavuGraphQlClientProvider', () => {
     expect(await headersOfNextRequest(container)).toEqual({ culture: 'fr', session: 's-1', authorization: `Bearer ${token}`, apiKey: 'tavu-burger-7f3a2c' });
   });
 
+  it('is built once at start-up when nobody is signed in: the token settling on none is no change', async () => {
+    const { container } = await clientTestWorld({
+      origin: backend.origin(),
+      stored: { [sessionPreferenceKeys.id]: 's:s-1', 'language.languageCode': 's:en' },
+      accessToken: userAccessTokenProvider.overrideWith(async () => null),
+    });
+    await container.read(sessionIdProvider.future);
+    const first = container.read(tavuGraphQlClientProvider);
+    await container.read(userAccessTokenProvider.future);
+    expect(container.read(tavuGraphQlClientProvider)).toBe(first);
+  });
+
   it('drops the authorization header after signing out; the session stays', async () => {
     const { container } = await world();
     container.read(tavuGraphQlClientProvider);

@@ -55,7 +55,7 @@ export const tavuGraphQlClientProvider = provider<TavuGraphQlClient>(
     const sessionId = ref.watch(sessionIdProvider.select(valueOf));
     void ref.watch(sessionIdProvider.future);
     const experiments = ref.watch(experimentsProvider);
-    const accessToken = ref.watch(userAccessTokenProvider.select(valueOf)) ?? undefined;
+    const accessToken = ref.watch(userAccessTokenProvider.select((token) => valueOf(token) ?? undefined));
 
     if (sessionId !== undefined) appLogger.debug(`Generating a new GraphQL client with session ${sessionId}`);
     if (experiments !== undefined) appLogger.debug(`Adding experiments [${experiments}] to GraphQL client`);

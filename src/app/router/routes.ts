@@ -5,8 +5,9 @@ import { LoginPage, RequestResetPasswordPage, ResetPasswordPage, SignUpPage } fr
 import { CardsPage } from '../../features/cards';
 import { HomePage } from '../../features/home';
 import { OnboardingPage } from '../../features/onboarding';
+import { OffersPage } from '../../features/offers';
 import { OrderPage } from '../../features/ordering';
-import { GeolocationSettingsPage, LanguageSettingsPage, NotificationSettingsPage } from '../../features/settings';
+import { GeolocationSettingsPage, LanguageSettingsPage, MoreTab, NotificationSettingsPage } from '../../features/settings';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
 import { NotFoundPage } from './NotFoundPage';
@@ -43,14 +44,14 @@ export const appRoutes: readonly AppRoute[] = [
   route('/initialization-error', 'initialization-error', 'initialization-error', 'standard', () => createElement(InitializationErrorPage)),
   route('/login', 'login', 'login', 'slide', (state) => createElement(LoginPage, { continueToNamed: continueToNamedOf(state.data) })),
   route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', placeholder('mandatory-store-selection')),
-  route('/offers', 'offers', 'offers', 'standard', placeholder('offers')),
+  route('/offers', 'offers', 'offers', 'standard', () => createElement(OffersPage)),
   route('/onboarding', 'onboarding', 'onboarding', 'slide', () => createElement(OnboardingPage)),
   route('/order', 'order', 'order', 'standard', () => createElement(OrderPage)),
   route('/request-reset-password', 'request-reset-password', 'request-reset-password', 'slide', (state) =>
     createElement(RequestResetPasswordPage, { continueToNamed: continueToNamedOf(state.data) }),
   ),
   route('/reset-password', 'reset-password', 'reset-password', 'slide', resetPasswordPage),
-  route('/settings', 'settings', 'settings', 'standard', placeholder('settings')),
+  route('/settings', 'settings', 'settings', 'standard', () => createElement(MoreTab)),
   route('/settings/geolocation', 'settings-geolocation', 'geolocation-permission', 'slide', () => createElement(GeolocationSettingsPage)),
   // Reported under the same screen name as the settings page.
   route('/settings/language', 'settings-language', 'settings', 'slide', () => createElement(LanguageSettingsPage)),

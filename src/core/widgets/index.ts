@@ -1,7 +1,10 @@
+export { BrandColouredSvg, type BrandColouredSvgProps } from './BrandColouredSvg';
 export { Code128Barcode, type Code128BarcodeProps } from './Code128Barcode';
 export { ConnectionErrorView } from './ConnectionErrorView';
+export { DashedBorderBox, type DashedBorderBoxProps } from './DashedBorderBox';
 export { DragHandleSheet } from './DragHandleSheet';
 export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';
+export { HtmlText, type HtmlTextProps } from './HtmlText';
 export { FilledIconButton, type IconButtonProps, OutlinedIconButton, PrimaryButton, SecondaryButton } from './buttons';
 export { currencySymbolOf, formatNumber } from './formatNumber';
 export { bottomSystemInset, hasLargeBottomInset, isLargeBottomInset, useBottomSystemInset, useHasLargeBottomInset } from './insets';

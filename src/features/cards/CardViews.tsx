@@ -1,12 +1,11 @@
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { CachedRemoteImage } from '../../core/images';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { restaurantConfigurationProvider } from '../../core/restaurant';
 import { withWeight } from '../../core/theme';
-import { Code128Barcode, formatNumber, SectionPadding, useWidgetTheme } from '../../core/widgets';
+import { BrandColouredSvg, Code128Barcode, formatNumber, SectionPadding, useWidgetTheme } from '../../core/widgets';
 import { currentValue, useWatch } from '../../lib/providers';
 import type { EncouragementProfile, GiftCard } from '../../models';
 import { pointsLabel } from '../loyalty';
@@ -116,12 +115,11 @@ export function GiftCardView({ card, fetchedAt }: { card: GiftCard; fetchedAt: D
 
 function NoCardView({ title, explanation }: { title: string; explanation: string }): ReactElement {
   const theme = useWidgetTheme();
-  const picture = useMemo(() => noCardPicture.split(noCardAccent).join(theme.brand), [theme.brand]);
   return (
     <SectionPadding fill>
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <View testID="no-card-picture" style={{ height: 160, alignItems: 'center' }}>
-          <SvgXml xml={picture} width="100%" height="100%" preserveAspectRatio="xMidYMid meet" />
+          <BrandColouredSvg xml={noCardPicture} brandColouredFrom={noCardAccent} />
         </View>
         <View style={{ height: 16 }} />
         <Text style={{ ...withWeight(theme.text.headlineSmall, 700), color: 'black', textAlign: 'center' }}>{title}</Text>

@@ -27,4 +27,26 @@ export {
   RewardsSectionCodec,
 } from './models';
 export { counterProgressPercent, sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';
-export { LoyaltyCardsCarousel, type LoyaltyCardsCarouselProps, ProgramBenefitsLink, SignUpPromptCard } from './widgets';
+export {
+  canRedeemPoints,
+  CompletedRewardCard,
+  CompleteProfileCard,
+  counterFill,
+  LoyaltyCardFrame,
+  LoyaltyUnavailableCard,
+  NextRewardCard,
+  PointsSummaryCard,
+  ProfilePointsCard,
+  ProgressRing,
+  SignUpPromptCard,
+} from './LoyaltyCards';
+export { type LoyaltyCarouselCard, loyaltyCarouselCards, LoyaltyCardsCarousel, type LoyaltyCardsCarouselProps } from './LoyaltyCardsCarousel';
+export {
+  HowItWorksSheet,
+  iconForName,
+  loyaltyProgramHasDetails,
+  ProgramBenefitsButton,
+  ProgramBenefitsLink,
+  programBenefitIcons,
+  showProgramBenefits,
+} from './ProgramBenefits';

@@ -1,1 +1,3 @@
-export { PromotionsCarousel } from './PromotionsCarousel';
+export { NoRewardsCard, offersBackground, offersFadeMillis, OffersPage, PromotionsList, RewardsTab, type RewardsTabProps } from './OffersPage';
+export { claimPromotion, logPromotionViewed, promotionImageCacheKey, promotionTarget } from './promotionActions';
+export { PromotionDetailsSheet, PromotionImage, PromotionsCarousel, promotionsCarouselHeight, PromotionTile, showPromotionDetails } from './Promotions';

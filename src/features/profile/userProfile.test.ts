@@ -1,8 +1,9 @@
+import { graphQlTransportProvider } from '../../api/client';
 import { sessionProvider, sessionState } from '../../api/session';
 import { clientTestWorld } from '../../api/testing/clientWorld';
 import { serveLocalBackend } from '../../api/testing/localBackend';
 import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
-import { asyncData } from '../../lib/providers';
+import { asyncData, type Override } from '../../lib/providers';
 import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../auth';
 import { userProfileKey, userProfileProvider } from './userProfile';
 
@@ -15,7 +16,9 @@ const copy = (owner: string, profile: object) => JSON.stringify({ owner, profile
 // The preferences store keeps texts with a type tag.
 const asStored = (text: string) => `s:${text}`;
 
-async function world(options: { user?: FirebaseUser | null; connection?: InternetConnectionState; stored?: Record<string, string>; token?: string } = {}) {
+async function world(
+  options: { user?: FirebaseUser | null; connection?: InternetConnectionState; stored?: Record<string, string>; token?: string; overrides?: Override[] } = {},
+) {
   const user = options.user === undefined ? demo : options.user;
   return clientTestWorld({
     origin: backend.origin(),
@@ -25,6 +28,7 @@ async function world(options: { user?: FirebaseUser | null; connection?: Interne
       authStateProvider.overrideWithValue(asyncData(user)),
       internetConnectionStateStreamProvider.overrideWithValue(asyncData(options.connection ?? 'stable')),
       sessionProvider.overrideWith(() => sessionState('s-1')),
+      ...(options.overrides ?? []),
     ],
   });
 }
@@ -76,4 +80,43 @@ describe('the stored copy', () => {
     await expect(w.container.read(userProfileProvider.future)).rejects.toThrow('not a JSON object');
     expect(w.preferences.getString(userProfileKey)).toBe('[1,2]');
   });
+});
+
+test('a reply that comes back after its user signed out leaves no copy behind', async () => {
+  let signIn: (user: FirebaseUser | null) => void = () => undefined;
+  let asked: () => void = () => undefined;
+  const queryAsked = new Promise<void>((resolve) => (asked = resolve));
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let replied: Promise<Response> | undefined;
+  const w = await world({
+    overrides: [
+      authStateProvider.overrideWith(() => ({
+        subscribe: (observer) => {
+          signIn = (user) => observer.next(user);
+          observer.next(demo);
+          return { unsubscribe: () => undefined };
+        },
+      })),
+      // getUser is held until the user has signed out; its reply is read whole before it is handed on.
+      graphQlTransportProvider.overrideWithValue({
+        endpointFor: () => `${backend.origin()}/graphql`,
+        fetch: (input, init) => {
+          asked();
+          replied = gate.then(() => fetch(input, init)).then(async (res) => new Response(await res.text(), { status: res.status, headers: res.headers }));
+          return replied;
+        },
+      }),
+    ],
+  });
+  const listening = w.container.listen(userProfileProvider, () => undefined);
+  void w.container.read(userProfileProvider.future).catch(() => undefined);
+  await queryAsked;
+  signIn(null);
+  await expect(w.container.read(userProfileProvider.future)).resolves.toBeUndefined();
+  release();
+  await replied;
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
+  expect(w.preferences.getString(userProfileKey)).toBeUndefined();
+  listening.close();
 });

@@ -73,6 +73,8 @@ export const userProfileProvider = futureProvider<UserProfile | undefined>(
       lastName: details?.lastName ?? '',
       isProfileCompleted: details?.isCompleted ?? false,
     };
+    // A reply that arrives after its user signed out is not kept: the copy went with the sign-out.
+    if (ref.read(authStateProvider).value?.uid !== user.uid) return profile;
     appLogger.debug('Fetched the user profile; keeping a copy');
     await preferences.setString(userProfileKey, JSON.stringify({ owner: user.uid, profile: userProfileToJson(profile) }));
     return profile;

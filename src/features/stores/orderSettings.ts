@@ -54,11 +54,13 @@ export class OrderSettingsNotifier extends Notifier<OrderConfiguration> {
     return { franchiseCode, orderType, consumables: defaultConsumables };
   }
 
-  setCategory(categoryId: string, categoryHasSubcategory: boolean | undefined): void {
+  /** An absent id clears a category set before. */
+  setCategory(categoryId: string | undefined, categoryHasSubcategory: boolean | undefined): void {
     this.change({ categoryId, categoryHasSubcategory });
   }
 
-  setPromotionItemId(promotionItemId: string): void {
+  /** An absent id clears an item set before. */
+  setPromotionItemId(promotionItemId: string | undefined): void {
     this.change({ promotionItemId });
   }
 

@@ -1,16 +1,10 @@
+import { type Outbox, previewOutbox } from '../app';
 import type { AnalyticsParameters, AnalyticsPort, PromotionParameters } from './port';
 
-// The preview records analytics at the local services, which show them to tests.
-async function send(method: string, body: unknown): Promise<void> {
-  const origin = typeof window !== 'undefined' ? window.location.origin : '';
-  await fetch(`${origin}/__firebase/analytics/${method}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? null),
-  });
-}
-
-export function createAnalyticsAdapter(): AnalyticsPort {
+// The preview records analytics at the local services, which show them to tests. Like the SDK
+// on a phone, each call is answered at once and delivered in the background, in order.
+export function createAnalyticsAdapter(outbox: Outbox = previewOutbox()): AnalyticsPort {
+  const send = async (method: string, body: unknown) => outbox.send(`analytics/${method}`, body ?? null);
   return {
     setCollectionEnabled: (enabled: boolean) => send('setCollectionEnabled', { enabled }),
     logEvent: (name: string, parameters?: AnalyticsParameters) => send('logEvent', { name, parameters: parameters ?? null }),

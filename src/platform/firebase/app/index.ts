@@ -11,6 +11,7 @@ export {
   pageOriginEndpoint,
   postToLocalServices,
 } from './localServices';
+export { localServicesDelivery, Outbox, type OutboxDelivery, type OutboxEntry, previewOutbox } from './outbox';
 export type { FirebaseAppPort, FirebaseProjectOptions } from './port';
 
 export const firebaseAppPortProvider = provider<FirebaseAppPort>(() => firebaseAppAdapter, { name: 'firebaseAppPortProvider' });

@@ -1,4 +1,4 @@
-import { type LocalServicesEndpoint, pageOriginEndpoint } from '../app';
+import { type Outbox, previewOutbox } from '../app';
 import type { InstallationsPort } from './port';
 
 const storageKey = 'tavu.installationId';
@@ -12,35 +12,30 @@ function pageStorage(): KeyValueStorage | undefined {
   return typeof globalThis.localStorage === 'undefined' ? undefined : globalThis.localStorage;
 }
 
-function readFid(body: unknown): string {
-  if (typeof body === 'object' && body !== null && 'fid' in body && typeof body.fid === 'string' && body.fid !== '') {
-    return body.fid;
-  }
-  throw new Error('The installations service answered without an id');
+/** 22 characters of base64url from 16 random bytes, the form of the real service's ids. */
+function newInstallationId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '').slice(0, 22);
 }
 
-/** The preview registers once with the local services and keeps the id in the page's storage. */
-export function createWebInstallations(
-  endpoint: LocalServicesEndpoint = pageOriginEndpoint,
-  storage: () => KeyValueStorage | undefined = pageStorage,
-): InstallationsPort {
-  let pending: Promise<string> | undefined;
-  const register = async () => {
-    const stored = storage()?.getItem(storageKey);
-    if (stored) return stored;
-    const res = await endpoint.fetch(`${endpoint.origin()}/__firebase/installations`, { method: 'POST' });
-    if (!res.ok) throw new Error(`The installations service answered ${res.status}`);
-    const fid = readFid(await res.json());
-    storage()?.setItem(storageKey, fid);
-    return fid;
-  };
+/**
+ * The preview's installation id: made in the page and kept in its storage, as the SDK makes it
+ * on the phone, and registered with the local services in the background.
+ */
+export function createWebInstallations(outbox: Outbox = previewOutbox(), storage: () => KeyValueStorage | undefined = pageStorage): InstallationsPort {
+  let id: string | undefined;
   return {
-    getId() {
-      pending ??= register().catch((error: unknown) => {
-        pending = undefined;
-        throw error;
-      });
-      return pending;
+    async getId() {
+      if (id) return id;
+      const stored = storage()?.getItem(storageKey);
+      if (stored) return (id = stored);
+      id = newInstallationId();
+      storage()?.setItem(storageKey, id);
+      outbox.send('installations/register', { fid: id });
+      return id;
     },
   };
 }

@@ -1,8 +1,11 @@
-import { type LocalServicesEndpoint, pageOriginEndpoint, postToLocalServices } from '../app';
+import { type Outbox, previewOutbox } from '../app';
 import type { PerformancePort } from './port';
 
-/** The preview's traces: timed in the page, handed to the local services when they stop. */
-export function createWebPerformance(endpoint: LocalServicesEndpoint = pageOriginEndpoint, now: () => number = () => Date.now()): PerformancePort {
+/**
+ * The preview's traces: timed in the page and, when they stop, handed to the local services in
+ * the background (answered at once, as on a phone).
+ */
+export function createWebPerformance(outbox: Outbox = previewOutbox(), now: () => number = () => Date.now()): PerformancePort {
   let enabled = false;
   return {
     async setCollectionEnabled(value) {
@@ -19,13 +22,7 @@ export function createWebPerformance(endpoint: LocalServicesEndpoint = pageOrigi
         stop: async () => {
           if (stopped || !enabled) return;
           stopped = true;
-          await postToLocalServices(endpoint, '/__firebase/perf/traces', {
-            name,
-            startedAt,
-            durationMs: now() - startedAt,
-            attributes,
-            metrics,
-          });
+          outbox.send('perf/traces', { name, startedAt, durationMs: now() - startedAt, attributes, metrics });
         },
       };
     },

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type OpenOptions, previewForFile } from './harness';
+
+const preview = previewForFile();
+const timeout = 30_000;
+
+interface LoggedRequest {
+  readonly operationName?: string;
+  readonly headers: Record<string, string>;
+}
+
+/** A returning customer (onboarding done) on `path`. */
+async function openAt(path: string, options: OpenOptions = {}) {
+  const opened = await preview.open('/', options);
+  await opened.page.evaluate(() => window.localStorage.setItem('user.onboardingCompleted', 'b:true'));
+  await opened.page.goto(path);
+  return opened;
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+async function bearerRequests(): Promise<LoggedRequest[]> {
+  const { requests } = (await preview.control('graphql/requests')) as { requests: LoggedRequest[] };
+  return requests.filter((r) => /^Bearer lt\./.test(r.headers.authorization ?? ''));
+}
+
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 60; attempt++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  assert.fail(`never happened: ${what}`);
+}
+
+async function logIn(page: Page, email: string, password: string, button = 'Log in'): Promise<void> {
+  await page.getByLabel(/^(Email|Courriel)$/).fill(email);
+  await page.getByLabel(/^(Password|Mot de passe)$/).fill(password);
+  await page.getByRole('button', { name: button, exact: true }).click();
+}
+
+test('the demo customer signs in: home, the back end gets the token, and back does not return to the login page', async () => {
+  const { context, page } = await openAt('/home');
+  try {
+    await page.goto('/login');
+    await logIn(page, 'demo@tavu.example', 'Demo12345');
+    await waitForPath(page, '/home');
+    await eventually(async () => (await bearerRequests()).length > 0, 'a GraphQL request with the new access token');
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.notEqual(new URL(page.url()).pathname, '/login');
+  } finally {
+    await context.close();
+  }
+});
+
+test("a wrong password shows the back end's French text, keeps the texts and signs nobody in", async () => {
+  const { context, page } = await openAt('/login', { locale: 'fr-CA' });
+  try {
+    await logIn(page, 'demo@tavu.example', 'Mauvais1', 'Me connecter');
+    await page.getByRole('alert').filter({ hasText: 'Courriel ou mot de passe invalide' }).waitFor({ timeout });
+    assert.equal(await page.getByLabel('Courriel', { exact: true }).inputValue(), 'demo@tavu.example');
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal((await bearerRequests()).length, 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('signing up from the login page creates the account, signs in, and a reload stays signed in; the same address again is refused', async () => {
+  const { context, page } = await openAt('/login');
+  try {
+    await page.getByRole('link', { name: 'Sign up now >' }).click();
+    await waitForPath(page, '/sign-up');
+    await page.getByLabel('Email', { exact: true }).fill('new.customer@tavu.example');
+    await page.getByLabel('Password', { exact: true }).fill('Abcdefg12');
+    await page.getByRole('checkbox', { name: 'terms of use' }).click();
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await waitForPath(page, '/home');
+    await eventually(async () => (await bearerRequests()).length > 0, 'a GraphQL request with the new access token');
+    // The access token names its user: that user's document was created with the account.
+    const [token] = (await bearerRequests()).map((r) => r.headers.authorization!.slice('Bearer '.length));
+    const uid = (JSON.parse(Buffer.from(token!.split('.')[1]!, 'base64url').toString('utf8')) as { sub: string }).sub;
+    const doc = (await preview.control('firestore/get', { path: `users/${uid}` })) as { exists: boolean };
+    assert.equal(doc.exists, true);
+
+    await preview.control('graphql/clearRequests');
+    await page.reload();
+    await eventually(async () => (await bearerRequests()).length > 0, 'the token still sent after a reload');
+
+    const again = await openAt('/sign-up');
+    try {
+      await again.page.getByLabel('Email', { exact: true }).fill('new.customer@tavu.example');
+      await again.page.getByLabel('Password', { exact: true }).fill('Abcdefg12');
+      await again.page.getByRole('checkbox', { name: 'terms of use' }).click();
+      await again.page.getByRole('button', { name: 'Sign up', exact: true }).click();
+      await again.page.getByRole('alert').filter({ hasText: 'An account already exists with this email' }).waitFor({ timeout });
+    } finally {
+      await again.context.close();
+    }
+  } finally {
+    await context.close();
+  }
+});
+
+test('a reset link with a "+" in its token sets a new password once; the new one signs in, the old one no longer does', async () => {
+  await preview.control('accounts/nextResetToken', { token: 'abc+def' });
+  const { context, page } = await openAt('/login');
+  try {
+    await page.getByRole('link', { name: 'Reset password >' }).click();
+    await waitForPath(page, '/request-reset-password');
+    await page.getByLabel('Email', { exact: true }).fill('demo@tavu.example');
+    await page.getByRole('button', { name: 'Reset password', exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: 'An email was sent with a link to reset your password' }).waitFor({ timeout });
+    await waitForPath(page, '/login');
+
+    const { link } = (await preview.control('accounts/lastResetLink', { email: 'demo@tavu.example' })) as { link: string };
+    const mailed = new URL(link);
+    assert.equal(`${mailed.origin}${mailed.pathname}`, 'https://tavuburger.tavu.example/reset-password');
+    await page.goto(`${mailed.pathname}${mailed.search}`);
+    await page.getByLabel('Password', { exact: true }).fill('Abcdefg12');
+    await page.getByRole('button', { name: 'Reset my password' }).click();
+    await page.getByRole('alert').filter({ hasText: 'The password has been successfully reset' }).waitFor({ timeout });
+    await waitForPath(page, '/login');
+
+    await logIn(page, 'demo@tavu.example', 'Demo12345');
+    await page.getByRole('alert').filter({ hasText: 'Invalid email or password' }).waitFor({ timeout });
+    await logIn(page, 'demo@tavu.example', 'Abcdefg12');
+    await waitForPath(page, '/home');
+
+    await page.goto(`${mailed.pathname}${mailed.search}`);
+    await page.getByLabel('Password', { exact: true }).fill('Abcdefg13');
+    await page.getByRole('button', { name: 'Reset my password' }).click();
+    await page.getByRole('alert').filter({ hasText: 'The link to re-initialize your password has expired' }).waitFor({ timeout });
+  } finally {
+    await context.close();
+  }
+});
+
+test('the ordering site\'s "logout" signs out: the back end is told the session, and no token is sent after, a reload included', async () => {
+  const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
+  const { context, page } = await openAt('/login');
+  try {
+    await page.evaluate((info) => window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`), favourite);
+    await logIn(page, 'demo@tavu.example', 'Demo12345');
+    await waitForPath(page, '/home');
+    await page.goto('/order');
+    const site = page.frameLocator('iframe[title="web-view"]');
+    await site.locator('#send-logout').click({ timeout });
+    await eventually(async () => {
+      const { requests } = (await preview.control('accounts/requests')) as { requests: { data: { type: string; value: { sessionId?: unknown } } }[] };
+      return requests.some((r) => r.data.type === 'logout' && typeof r.data.value.sessionId === 'string');
+    }, 'the logout call with the session id');
+    await page.waitForTimeout(500);
+    await preview.control('graphql/clearRequests');
+    await page.reload();
+    await page.waitForTimeout(2_000);
+    assert.equal((await bearerRequests()).length, 0);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('userProfile.serialized')), null);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,1 @@
+export { decodeEntities, type HtmlBlock, type HtmlRun, parseHtml } from './parse';
