@@ -69,9 +69,6 @@ export function CodePointIcon({ codePoint, size, color, face = 'regular', access
       testID={testID ?? `icon-${codePoint.toString(16)}-${face}`}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
-      // A glyph without a name of its own is decoration: it stays out of its button's name.
-      aria-hidden={accessibilityLabel === undefined}
-      importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'auto'}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
       <FontIcon name={name} size={size} color={color} solid={face === 'solid'} />

@@ -155,7 +155,7 @@ describe('icon by code point', () => {
         <CodePointIcon codePoint={0x10ffff} size={18} color="red" />
       </WidgetTestScope>,
     );
-    expect(screen.getByTestId('icon-f02b-solid', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('icon-f02b-solid')).toBeTruthy();
     expect(screen.queryByTestId('icon-10ffff-regular')).toBeNull();
   });
 });
