@@ -93,9 +93,14 @@ const androidBlockedPermissions = [
   'com.google.android.gms.permission.AD_ID',
 ];
 
-// The other apps the app opens: web pages, the phone dialler and the mail app. Android 11 and
-// later only let the app see them when the manifest says so.
-const androidQueriedSchemes = ['https', 'tel', 'mailto'];
+// The other apps the app opens: web pages, the phone dialler, the mail app and the map apps that
+// give directions to a store. Android 11 and later only let the app see them when the manifest
+// says so.
+function androidMapAppSchemes(): string[] {
+  const apps = JSON.parse(readFileSync(path.join(__dirname, 'src', 'platform', 'mapApps', 'androidMapApps.json'), 'utf8')) as { scheme: string }[];
+  return apps.map((app) => app.scheme);
+}
+const androidQueriedSchemes = [...new Set(['https', 'tel', 'mailto', ...androidMapAppSchemes()])];
 
 interface ManifestIntent {
   action?: { $: { 'android:name': string } }[];

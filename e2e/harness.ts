@@ -40,6 +40,10 @@ export interface OpenOptions {
   locale?: string;
   geolocation?: { latitude: number; longitude: number };
   permissions?: string[];
+  /** The browser's time zone (an IANA name); the machine's when not told. */
+  timezoneId?: string;
+  /** The page's clock stands still at this instant; its timers still run. */
+  fixedTime?: Date | string;
 }
 
 /** Starts the local services on a free port with the web export, and a headless chromium. */
@@ -81,9 +85,11 @@ export async function startPreview(): Promise<Preview> {
         locale: options.locale ?? 'en-CA',
         geolocation: options.geolocation,
         permissions: options.permissions,
+        timezoneId: options.timezoneId,
         viewport: { width: 412, height: 860 },
       });
       const page = await context.newPage();
+      if (options.fixedTime !== undefined) await page.clock.setFixedTime(options.fixedTime);
       await page.goto(pathname);
       return { context, page };
     },

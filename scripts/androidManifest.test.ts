@@ -5,9 +5,9 @@
  * here and its setting (or config plugin) in app.config.ts.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
@@ -27,8 +27,8 @@ const expected = {
   deepLinkSchemes: ['tavu'],
   /** Addresses that open the app once the site has verified it. */
   verifiedAppLinks: ['https://tavuburger.tavu.example/reset-password'],
-  /** Schemes of the other apps the app may open. */
-  queriedSchemes: ['https', 'mailto', 'tel'],
+  /** Schemes of the other apps the app may open: web pages, mail, the dialler and the map apps for directions. */
+  queriedSchemes: ['citymapper', 'com.sygic.aura', 'here-route', 'https', 'mailto', 'mapsme', 'moovit', 'osmand.geo', 'petalmaps', 'tel', 'transit', 'waze'],
   /** The application's backup rules, and the stores they leave out of every backup and transfer. */
   backups: {
     fullBackupContent: '@xml/secure_store_backup_rules',
@@ -44,7 +44,8 @@ let manifest: Manifest;
 // Only what the config reads; node_modules is linked, not copied.
 function generateAndroidProject(): string {
   const dir = mkdtempSync(join(tmpdir(), 'tavu-android-'));
-  for (const entry of ['package.json', 'app.config.ts', 'customer-config', 'assets']) {
+  for (const entry of ['package.json', 'app.config.ts', 'customer-config', 'assets', 'src/platform/mapApps/androidMapApps.json']) {
+    mkdirSync(dirname(join(dir, entry)), { recursive: true });
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');

@@ -6,6 +6,7 @@ import { installFirestore } from './firestore';
 import { installGraphql } from './graphql';
 import { installHealth } from './health';
 import { installInstallations } from './installations';
+import { installMapApps } from './mapApps';
 import { installNetwork } from './network';
 import { installOrderingSite } from './orderingSite';
 import { installPackageInfo } from './packageInfo';
@@ -30,4 +31,5 @@ export const services: readonly ServiceInstaller[] = [
   installPackageInfo,
   installPlaces,
   installDevice,
+  installMapApps,
 ];

@@ -75,6 +75,8 @@ import { FakeLocalization } from '../platform/localization/testing';
 import { locationPortProvider } from '../platform/location';
 import { createFakeLocation, type FakeLocation } from '../platform/location/testing';
 import { mapPortProvider } from '../platform/map';
+import { mapAppsPortProvider } from '../platform/mapApps';
+import { FakeMapApps } from '../platform/mapApps/testing';
 import { createFakeMap, type FakeMap } from '../platform/map/testing';
 import { connectivityProvider } from '../platform/network';
 import { FakeConnectivity, FakeReachability } from '../platform/network/testing';
@@ -116,6 +118,7 @@ export interface ScreenFakes {
   readonly localization: FakeLocalization;
   readonly location: FakeLocation;
   readonly map: FakeMap;
+  readonly mapApps: FakeMapApps;
   readonly pinPainter: FakePinPainter;
   readonly connectivity: FakeConnectivity;
   readonly reachability: FakeReachability;
@@ -198,6 +201,7 @@ function createFakes(documents: Readonly<Record<string, unknown>>): ScreenFakes 
     localization: new FakeLocalization(makeLocale('en', 'CA')),
     location: createFakeLocation(),
     map: createFakeMap(),
+    mapApps: new FakeMapApps(),
     pinPainter: new FakePinPainter(),
     connectivity: new FakeConnectivity(),
     reachability: new FakeReachability(),
@@ -230,6 +234,7 @@ function portOverrides(fakes: ScreenFakes): Override[] {
     localizationPortProvider.overrideWithValue(fakes.localization),
     locationPortProvider.overrideWithValue(fakes.location),
     mapPortProvider.overrideWithValue(fakes.map.port),
+    mapAppsPortProvider.overrideWithValue(fakes.mapApps),
     pinPainterPortProvider.overrideWithValue(fakes.pinPainter),
     connectivityProvider.overrideWithValue(fakes.connectivity),
     internetConnectionCheckerProvider.overrideWithValue(fakes.reachability),

@@ -8,11 +8,12 @@ import { OnboardingPage } from '../../features/onboarding';
 import { OffersPage } from '../../features/offers';
 import { OrderPage } from '../../features/ordering';
 import { GeolocationSettingsPage, LanguageSettingsPage, MoreTab, NotificationSettingsPage } from '../../features/settings';
+import { isStoreValue, MandatoryStoreSelectionPage, StoreDetailsPage, StoreSelectorPage } from '../../features/stores/pages';
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
 import { NotFoundPage } from './NotFoundPage';
 import { PlaceholderPage } from './PlaceholderPage';
-import { continueToNamedOf, ResetPasswordData } from './routeData';
+import { continueToNamedOf, ResetPasswordData, storeDetailsDataOf } from './routeData';
 
 export type AppRoute = RouteDefinition<ReactElement>;
 
@@ -25,6 +26,14 @@ function placeholder(name: string): (state: RouteState) => ReactElement {
   return function buildPlaceholder() {
     return createElement(PlaceholderPage, { name });
   };
+}
+
+// The details page shows the store its navigation carried; a reload carries none.
+function storeDetailsPage(state: RouteState): ReactElement {
+  const data = storeDetailsDataOf(state.data, isStoreValue);
+  if (!data) return createElement(NotFoundPage);
+  const [store, detailsRoute, detailsButtonLabel] = data;
+  return createElement(StoreDetailsPage, { store, detailsRoute, detailsButtonLabel });
 }
 
 // The reset page needs the tokens of its link; without them there is nothing to reset.
@@ -43,7 +52,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/home', 'home', 'home', 'standard', () => createElement(HomePage)),
   route('/initialization-error', 'initialization-error', 'initialization-error', 'standard', () => createElement(InitializationErrorPage)),
   route('/login', 'login', 'login', 'slide', (state) => createElement(LoginPage, { continueToNamed: continueToNamedOf(state.data) })),
-  route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', placeholder('mandatory-store-selection')),
+  route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', () => createElement(MandatoryStoreSelectionPage)),
   route('/offers', 'offers', 'offers', 'standard', () => createElement(OffersPage)),
   route('/onboarding', 'onboarding', 'onboarding', 'slide', () => createElement(OnboardingPage)),
   route('/order', 'order', 'order', 'standard', () => createElement(OrderPage)),
@@ -57,7 +66,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/settings/language', 'settings-language', 'settings', 'slide', () => createElement(LanguageSettingsPage)),
   route('/settings/notifications', 'settings-notifications', 'notifications-permission', 'slide', () => createElement(NotificationSettingsPage)),
   route('/sign-up', 'sign-up', 'sign-up', 'slide', (state) => createElement(SignUpPage, { continueToNamed: continueToNamedOf(state.data) })),
-  route('/store-details', 'store-details', 'store-details', 'slide', placeholder('store-details')),
-  route('/store-selector', 'store-selector', 'store-selector', 'slide', placeholder('store-selector')),
+  route('/store-details', 'store-details', 'store-details', 'slide', storeDetailsPage),
+  route('/store-selector', 'store-selector', 'store-selector', 'slide', () => createElement(StoreSelectorPage)),
   route('/update-required', 'update-required', 'update-required', 'standard', () => createElement(UpdateRequiredPage)),
 ];

@@ -32,3 +32,18 @@ export {
   storeListKeepAliveMs,
   UnknownServiceTypeError,
 } from './storeList';
+export { nearbyFranchisesProvider, type NearbyFranchisesQuery, nearbyQuery } from './nearbyFranchises';
+export {
+  dateOfNextWeekday,
+  formatScheduleHours,
+  hoursForWeekday,
+  isClosedAllDay,
+  isModeOpenNow,
+  isScheduleActiveOn,
+  isStoreOpenNow,
+  schedulesForDate,
+  weekdayEnumOf,
+  weekdayIndex,
+  weekdaysInTableOrder,
+} from './openingHours';
+export { formatDistanceKm, formatModeNames, formatStoreAddress } from './storeFormatting';

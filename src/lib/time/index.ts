@@ -1,1 +1,2 @@
+export { type Clock, clockProvider, fixedClock, systemClock } from './clock';
 export { DateFormatError, parseIsoDateTime } from './iso8601';

@@ -1,0 +1,35 @@
+import { tavuGraphQlClientProvider } from '../../api/client';
+import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { futureProviderFamily, keepAliveFor } from '../../lib/providers';
+import { storeIdText } from './favouriteStoreInfo';
+import { savedStoresProvider } from './savedStores';
+import { type FranchiseEntry, mergeFranchisesByCode, orderTypesToQuery, queryFranchisesForOrderType, storeListKeepAliveMs } from './storeList';
+
+/** Where the stores are searched around, and whether only the saved ones are kept. */
+export interface NearbyFranchisesQuery {
+  readonly position?: { readonly latitude: number; readonly longitude: number };
+  readonly favouritesOnly: boolean;
+}
+
+/**
+ * The stores near a position (every store without one), one entry per store code. Any change of
+ * the saved stores runs the queries again, for both lists.
+ */
+export const nearbyFranchisesProvider = futureProviderFamily<readonly FranchiseEntry[], NearbyFranchisesQuery>(
+  async (ref, { position, favouritesOnly }) => {
+    keepAliveFor(ref, storeListKeepAliveMs);
+    const client = ref.read(tavuGraphQlClientProvider);
+    const configuration = await ref.watch(restaurantConfigurationProvider.future);
+    const saved = ref.watch(savedStoresProvider);
+    const orderTypes = orderTypesToQuery(configuration?.services);
+    const lists = await Promise.all(orderTypes.map((orderType) => queryFranchisesForOrderType(ref, orderType, position, client)));
+    const stores = mergeFranchisesByCode(lists.flat());
+    return favouritesOnly ? stores.filter((store) => store !== null && saved.includes(storeIdText(store))) : stores;
+  },
+  { name: 'nearbyFranchisesProvider', autoDispose: true },
+);
+
+/** The family's argument: positions compare by value, so equal ones share a member. */
+export function nearbyQuery(position: { readonly latitude: number; readonly longitude: number } | undefined, favouritesOnly: boolean): NearbyFranchisesQuery {
+  return position === undefined ? { favouritesOnly } : { position: { latitude: position.latitude, longitude: position.longitude }, favouritesOnly };
+}

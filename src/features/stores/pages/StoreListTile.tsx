@@ -1,0 +1,141 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import { appLogger } from '../../../core/logger';
+import { withWeight } from '../../../core/theme';
+import { CodePointIcon, glyphs, useModalSheets, useWidgetTheme } from '../../../core/widgets';
+import { useRead, useWatch } from '../../../lib/providers';
+import { useRouterScope } from '../../../lib/router';
+import { clockProvider } from '../../../lib/time';
+import type { Franchise } from '../../../models';
+import { isLoggedInProvider } from '../../auth';
+import { type FavouriteStoreInfo, favouriteStoreInfoFromStore, storeIdText } from '../favouriteStoreInfo';
+import { isStoreOpenNow } from '../openingHours';
+import { savedStoresProvider } from '../savedStores';
+import { formatDistanceKm, formatModeNames, formatStoreAddress } from '../storeFormatting';
+import { FavouritesLoginPrompt } from './FavouritesLoginPrompt';
+import { toggleSavedStore } from './storeActions';
+import { useStoreActionContext } from './useStoreActionContext';
+
+export const closedGrey = '#635D58';
+const tileBorderGrey = '#E2E2E2';
+
+export interface StoreListTileProps {
+  readonly store: Franchise;
+  readonly onSelect: (store: FavouriteStoreInfo | undefined) => void;
+  readonly selectedStore: FavouriteStoreInfo | undefined;
+  /** Where the details page goes after its main button. */
+  readonly detailsRoute: string;
+  /** The label of the details page's main button. */
+  readonly detailsButtonLabel: string;
+  readonly showFavouriteButton: boolean;
+}
+
+export function isSelectedStore(store: Franchise, selected: FavouriteStoreInfo | undefined): boolean {
+  return selected !== undefined && selected.companyProfileId === storeIdText(store);
+}
+
+/** One store of a store list: name, address, distance, modes, whether it is open; select, save, details. */
+function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detailsButtonLabel, showFavouriteButton }: StoreListTileProps): ReactElement {
+  const theme = useWidgetTheme();
+  const l10n = useAppLocalizations();
+  const router = useRouterScope();
+  const sheets = useModalSheets();
+  const context = useStoreActionContext();
+  const clock = useRead(clockProvider);
+  const saved = useWatch(savedStoresProvider).includes(storeIdText(store));
+  const signedIn = useWatch(isLoggedInProvider).value ?? false;
+  const selected = isSelectedStore(store, selectedStore);
+  const open = isStoreOpenNow(store, clock.now());
+  const textColour = open ? 'black' : closedGrey;
+  const distance = formatDistanceKm(store.kmFromPosition);
+
+  const onTap = () => {
+    if (selected) {
+      appLogger.debug(`Store selected: ${store.name}`);
+      onSelect(undefined);
+    } else {
+      onSelect(favouriteStoreInfoFromStore(store));
+    }
+  };
+  const onHeart = async () => {
+    if (signedIn) await toggleSavedStore(context, store);
+    else await sheets.show(() => <FavouritesLoginPrompt />, { backgroundColor: 'white', testID: 'favourites-login-sheet' });
+  };
+
+  return (
+    <Pressable
+      testID={`store-tile-${storeIdText(store)}`}
+      accessibilityRole="button"
+      accessibilityLabel={store.name}
+      aria-selected={selected}
+      onPress={onTap}
+      style={[styles.tile, selected ? { borderWidth: 2, borderColor: theme.brand } : styles.unselected]}
+    >
+      {selected ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: theme.brand }]} /> : null}
+      <View style={styles.row}>
+        <View style={{ flex: 1 }}>
+          <Text style={{ ...withWeight(theme.text.titleMedium, 700), color: textColour }}>{store.name.toUpperCase()}</Text>
+          <Text numberOfLines={3} style={{ ...theme.text.bodyMedium, color: closedGrey }}>
+            {formatStoreAddress(store)}
+          </Text>
+        </View>
+        {showFavouriteButton ? (
+          <Pressable
+            testID={`store-heart-${storeIdText(store)}`}
+            accessibilityRole="button"
+            accessibilityLabel={chooseText(l10n, { fr: 'Favori', en: 'Favourite' })}
+            aria-checked={saved && signedIn}
+            hitSlop={12}
+            onPress={() => void onHeart()}
+            style={styles.heart}
+          >
+            <CodePointIcon codePoint={glyphs.heart} size={18} color={theme.brand} face={saved && signedIn ? 'solid' : 'regular'} />
+          </Pressable>
+        ) : null}
+      </View>
+      {!open || distance !== undefined ? (
+        <View style={[styles.row, styles.gap]}>
+          {!open ? (
+            <Text style={{ ...withWeight(theme.text.bodyMedium, 700), color: 'black', marginRight: 8 }}>{chooseText(l10n, { fr: 'FERMÉ', en: 'CLOSED' })}</Text>
+          ) : null}
+          {distance !== undefined ? <Text style={{ ...withWeight(theme.text.bodyMedium, 700), color: textColour }}>{distance}</Text> : null}
+        </View>
+      ) : null}
+      <View style={[styles.row, styles.gap, { justifyContent: 'space-between' }]}>
+        <Text style={{ ...theme.text.bodySmall, color: textColour, flex: 1 }}>{formatModeNames(store)}</Text>
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={8}
+          onPress={() => router.go('/store-details', { data: [store, detailsRoute, detailsButtonLabel] })}
+        >
+          <Text style={{ ...theme.text.bodyMedium, color: theme.brand, textDecorationLine: 'underline' }}>
+            {chooseText(l10n, { fr: 'Détails', en: 'Details' })}
+          </Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+// A selection change redraws the two tiles it concerns, not the whole list.
+export const StoreListTile = memo(
+  StoreListTileView,
+  (before, after) =>
+    before.store === after.store &&
+    before.onSelect === after.onSelect &&
+    before.detailsRoute === after.detailsRoute &&
+    before.detailsButtonLabel === after.detailsButtonLabel &&
+    before.showFavouriteButton === after.showFavouriteButton &&
+    isSelectedStore(before.store, before.selectedStore) === isSelectedStore(after.store, after.selectedStore),
+);
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 16, padding: 16, overflow: 'hidden', backgroundColor: 'white' },
+  unselected: { borderWidth: 1, borderColor: tileBorderGrey },
+  tint: { opacity: 0.1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { marginTop: 8 },
+  heart: { marginLeft: 8, padding: 4 },
+});

@@ -1,0 +1,64 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import { CodePointIcon, glyphs, PageScaffold, white } from '../../../core/widgets';
+import { useContainer } from '../../../lib/providers';
+import { useRouterScope } from '../../../lib/router';
+import { favouriteStoreProvider } from '../favouriteStore';
+import type { FavouriteStoreInfo } from '../favouriteStoreInfo';
+import { confirmStoreSelection } from './storeActions';
+import { StoreSearchView } from './StoreSearchView';
+import { useStoreActionContext } from './useStoreActionContext';
+
+/** Where a customer changes the store to order from; the selection starts on the favourite. */
+export function StoreSelectorPage(): ReactElement {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  const router = useRouterScope();
+  const context = useStoreActionContext();
+  const [selected, setSelected] = useState<FavouriteStoreInfo | undefined>(() => container.read(favouriteStoreProvider));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const favourite = container.listen(
+      favouriteStoreProvider,
+      (_previous, next) => {
+        if (next !== undefined && mounted.current) setSelected(next);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      mounted.current = false;
+      favourite.close();
+    };
+  }, [container]);
+  const latestSelected = useRef(selected);
+  useEffect(() => {
+    latestSelected.current = selected;
+  });
+  const closeLabel = chooseText(l10n, { fr: 'Fermer', en: 'Close' });
+  return (
+    <PageScaffold
+      showAppBar
+      appBarColor={white}
+      backgroundColor={white}
+      title={chooseText(l10n, { fr: 'Choisir un restaurant', en: 'Select a restaurant' })}
+      leading={
+        <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={() => router.back()}>
+          <CodePointIcon codePoint={glyphs.xmark} size={24} color="black" />
+        </Pressable>
+      }
+      body={
+        <StoreSearchView
+          onSelect={(store) => mounted.current && setSelected(store)}
+          onConfirm={() => void confirmStoreSelection(context, latestSelected.current)}
+          selectedStore={selected}
+          detailsButtonLabel={chooseText(l10n, { fr: 'Commander ici', en: 'Order here' })}
+          detailsRoute="/order"
+          favouritesEnabled
+        />
+      }
+    />
+  );
+}
