@@ -12,20 +12,12 @@ import { isStoreValue, MandatoryStoreSelectionPage, StoreDetailsPage, StoreSelec
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
 import { NotFoundPage } from './NotFoundPage';
-import { PlaceholderPage } from './PlaceholderPage';
 import { continueToNamedOf, ResetPasswordData, storeDetailsDataOf } from './routeData';
 
 export type AppRoute = RouteDefinition<ReactElement>;
 
 function route(path: string, key: string, name: string, transition: PageTransition, build: (state: RouteState) => ReactElement): AppRoute {
   return { path, key, name, transition, build };
-}
-
-// Until its own page exists, a route shows its name.
-function placeholder(name: string): (state: RouteState) => ReactElement {
-  return function buildPlaceholder() {
-    return createElement(PlaceholderPage, { name });
-  };
 }
 
 // The details page shows the store its navigation carried; a reload carries none.
