@@ -43,6 +43,8 @@ import {
 import { createRouter, type Router, routerScopeProvider } from '../lib/router';
 import type { Franchise } from '../models';
 import { boxPortProvider } from '../platform/box';
+import { deviceInfoPortProvider } from '../platform/deviceInfo';
+import { FakeDeviceInfo } from '../platform/deviceInfo/testing';
 import { brightnessProvider } from '../platform/brightness';
 import { FakeBrightness } from '../platform/brightness/testing';
 import { FakeBoxPort } from '../platform/box/testing';
@@ -60,6 +62,8 @@ import { firestorePortProvider } from '../platform/firebase/firestore';
 import { FakeFirestore } from '../platform/firebase/firestore/testing';
 import { installationsPortProvider } from '../platform/firebase/installations';
 import { FakeInstallations } from '../platform/firebase/installations/testing';
+import { messagingPortProvider } from '../platform/firebase/messaging';
+import { FakeMessaging } from '../platform/firebase/messaging/testing';
 import { performancePortProvider } from '../platform/firebase/perf';
 import { FakePerformance } from '../platform/firebase/perf/testing';
 import { firebaseStorageProvider } from '../platform/firebase/storage';
@@ -107,10 +111,12 @@ export interface ScreenFakes {
   readonly crash: FakeCrashReporter;
   readonly firestore: FakeFirestore;
   readonly installations: FakeInstallations;
+  readonly messaging: FakeMessaging;
   readonly performance: FakePerformance;
   readonly storage: FakeStorage;
   readonly box: FakeBoxPort;
   readonly brightness: FakeBrightness;
+  readonly deviceInfo: FakeDeviceInfo;
   readonly errorHooks: FakeErrorHooks;
   readonly fontLicences: FakeFontLicenceTexts;
   readonly lifecycle: FakeLifecycle;
@@ -190,10 +196,12 @@ function createFakes(documents: Readonly<Record<string, unknown>>): ScreenFakes 
     crash: new FakeCrashReporter(),
     firestore: new FakeFirestore({ [brandConfigurationDocumentPath]: liveBrandDocument, ...documents }),
     installations: new FakeInstallations(log),
+    messaging: new FakeMessaging(),
     performance: new FakePerformance(log),
     storage: new FakeStorage(log),
     box: new FakeBoxPort(),
     brightness: new FakeBrightness(),
+    deviceInfo: new FakeDeviceInfo(),
     errorHooks: new FakeErrorHooks(),
     fontLicences: new FakeFontLicenceTexts(),
     lifecycle: new FakeLifecycle(),
@@ -223,10 +231,12 @@ function portOverrides(fakes: ScreenFakes): Override[] {
     crashReporterProvider.overrideWithValue(fakes.crash),
     firestorePortProvider.overrideWithValue(fakes.firestore),
     installationsPortProvider.overrideWithValue(fakes.installations),
+    messagingPortProvider.overrideWithValue(fakes.messaging),
     performancePortProvider.overrideWithValue(fakes.performance),
     firebaseStorageProvider.overrideWithValue(fakes.storage),
     boxPortProvider.overrideWithValue(fakes.box),
     brightnessProvider.overrideWithValue(fakes.brightness),
+    deviceInfoPortProvider.overrideWithValue(fakes.deviceInfo),
     errorHooksPortProvider.overrideWithValue(fakes.errorHooks),
     fontLicenceTextsPortProvider.overrideWithValue(fakes.fontLicences),
     lifecyclePortProvider.overrideWithValue(fakes.lifecycle),

@@ -4,6 +4,7 @@ import { UpdateRequiredPage } from '../../core/update';
 import { LoginPage, RequestResetPasswordPage, ResetPasswordPage, SignUpPage } from '../../features/auth/pages';
 import { CardsPage } from '../../features/cards';
 import { HomePage } from '../../features/home';
+import { PushMessageBannerHost } from '../../features/notifications';
 import { OnboardingPage } from '../../features/onboarding';
 import { OffersPage } from '../../features/offers';
 import { OrderPage } from '../../features/ordering';
@@ -16,8 +17,9 @@ import { continueToNamedOf, ResetPasswordData, storeDetailsDataOf } from './rout
 
 export type AppRoute = RouteDefinition<ReactElement>;
 
+// Every page shows push messages as banners over it.
 function route(path: string, key: string, name: string, transition: PageTransition, build: (state: RouteState) => ReactElement): AppRoute {
-  return { path, key, name, transition, build };
+  return { path, key, name, transition, build: (state) => createElement(PushMessageBannerHost, null, build(state)) };
 }
 
 // The details page shows the store its navigation carried; a reload carries none.

@@ -10,6 +10,8 @@ import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
+import { messagingPortProvider } from '../../platform/firebase/messaging';
+import { FakeMessaging } from '../../platform/firebase/messaging/testing';
 import { registerStartupListeners } from './listeners';
 import { manualConnection, manualStream } from './testing';
 
@@ -40,6 +42,8 @@ function setUp(
       authStateProvider.overrideWith(() => auth.source),
       crashReporterProvider.overrideWithValue(crash),
       analyticsPortProvider.overrideWithValue(analytics),
+      // A device without a messaging token: nothing to register.
+      messagingPortProvider.overrideWithValue(new FakeMessaging(null)),
       analyticsDefaultParametersProvider.overrideWith(defaults),
       counted(userAccessTokenProvider, 'token'),
       counted(brandConfigurationProvider, 'brand'),
