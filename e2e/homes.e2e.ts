@@ -21,7 +21,19 @@ async function openHome(options: OpenOptions & { store?: boolean } = {}) {
   }
   await opened.page.getByRole('button', { name: /^(Skip|Passer)$/ }).click({ timeout });
   await opened.page.waitForURL('**/home', { timeout });
+  await declineNotifications(opened.page);
   return opened;
+}
+
+/** The tabbed home offers notifications on a first start, over everything else: "Later". */
+async function declineNotifications(page: Page): Promise<void> {
+  const later = page.getByRole('button', { name: /^(Later|Plus tard)$/ });
+  try {
+    await later.click({ timeout: 3_000 });
+    await later.waitFor({ state: 'detached', timeout });
+  } catch {
+    // Not offered on this start (a full-screen brand, or not asked again).
+  }
 }
 
 async function events(name: string): Promise<{ parameters: Record<string, unknown> | null }[]> {
