@@ -78,6 +78,8 @@ const androidPermissions = [
   // The stores near the customer and the distance to each.
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  // Push messages from the brand; asked for at run time on Android 13 and later.
+  'android.permission.POST_NOTIFICATIONS',
 ];
 const androidBlockedPermissions = [
   // The screen brightness is raised for the app's own window only.
@@ -86,8 +88,7 @@ const androidBlockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
-  // The app shows no notification yet and schedules none to restore after a restart.
-  'android.permission.POST_NOTIFICATIONS',
+  // The app schedules no notification of its own to restore after a restart.
   'android.permission.RECEIVE_BOOT_COMPLETED',
   // Analytics without the advertising id.
   'com.google.android.gms.permission.AD_ID',

@@ -21,6 +21,7 @@ const expected = {
     'android.permission.ACCESS_NETWORK_STATE',
     'android.permission.ACCESS_WIFI_STATE',
     'android.permission.INTERNET',
+    'android.permission.POST_NOTIFICATIONS',
     'android.permission.WAKE_LOCK',
   ],
   /** Schemes of links that open the app. */

@@ -2,7 +2,10 @@ import { startLocalServices, type LocalServices } from '../server';
 import { type LocalServicesEndpoint, localServicesDelivery, Outbox } from '../../src/platform/firebase/app';
 import { createAnalyticsAdapter } from '../../src/platform/firebase/analytics/adapter.web';
 import { createCrashReporterAdapter } from '../../src/platform/firebase/crashlytics/adapter.web';
+import { createWebFirestore } from '../../src/platform/firebase/firestore/adapter.web';
 import { createWebInstallations } from '../../src/platform/firebase/installations/adapter.web';
+import type { RemoteMessageMap } from '../../src/platform/firebase/messaging';
+import { createWebMessaging, webMessagingTokenKey } from '../../src/platform/firebase/messaging/adapter.web';
 import { createWebPerformance } from '../../src/platform/firebase/perf/adapter.web';
 import { StorageError } from '../../src/platform/firebase/storage';
 import { createWebStorage } from '../../src/platform/firebase/storage/web';
@@ -169,5 +172,98 @@ describe('network conditions', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
     const { requests } = (await control('network/requests')) as { requests: { path: string }[] };
     expect(requests.map((r) => r.path)).toEqual(['/health']);
+  });
+});
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  return {
+    items,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  };
+}
+
+// Real time: the requests go over HTTP; waits until `check` holds.
+async function eventually(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`never: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const listeningOn = async (token: string) => ((await control('messaging/tokens')).listening as string[]).includes(token);
+
+describe('messaging stand-in with the preview adapter', () => {
+  test('a page gets a token, keeps it across loads, and receives each kind of message for it only', async () => {
+    const storage = memoryStorage();
+    const first = createWebMessaging({ endpoint, storage: () => storage });
+    const token = await first.getToken();
+    expect(token).toMatch(/^[\w-]{22}:/);
+    expect(storage.items.get(webMessagingTokenKey)).toBe(token);
+    expect(await createWebMessaging({ endpoint, storage: () => storage }).getToken()).toBe(token);
+    const other = await createWebMessaging({ endpoint, storage: () => memoryStorage() }).getToken();
+    expect((await control('messaging/tokens')).tokens).toEqual([token, other]);
+
+    const foreground: RemoteMessageMap[] = [];
+    const opened: RemoteMessageMap[] = [];
+    const offForeground = first.onMessage((m) => foreground.push(m));
+    const offOpened = first.onMessageOpenedApp((m) => opened.push(m));
+    await eventually(() => listeningOn(token!), 'the page listens');
+    await control('messaging/send', { to: other, message: { notification: { title: 'Not me' } } });
+    await control('messaging/send', { to: token, message: { notification: { title: 'Promo', body: '2 for 1 today' } } });
+    await control('messaging/send', { to: token, message: { data: { promo: '1' } }, as: 'openedApp' });
+    await eventually(() => foreground.length === 1 && opened.length === 1, 'both messages arrive');
+    expect(foreground[0]).toMatchObject({ notification: { title: 'Promo', body: '2 for 1 today' } });
+    expect(opened[0]).toMatchObject({ data: { promo: '1' } });
+    offForeground();
+    offOpened();
+    await eventually(async () => !(await listeningOn(token!)), 'the page stops listening');
+  });
+
+  test('a launching message is kept for the next load and answered once', async () => {
+    const storage = memoryStorage();
+    const token = await createWebMessaging({ endpoint, storage: () => storage }).getToken();
+    await control('messaging/send', { to: token, message: { notification: { title: 'Hello' } }, as: 'launch' });
+    const next = createWebMessaging({ endpoint, storage: () => storage });
+    expect(await next.getInitialMessage()).toMatchObject({ notification: { title: 'Hello' } });
+    expect(await next.getInitialMessage()).toBeNull();
+    expect(await createWebMessaging({ endpoint, storage: () => storage }).getInitialMessage()).toBeNull();
+  });
+
+  test('a rotated token reaches the page, which keeps it and listens on it', async () => {
+    const storage = memoryStorage();
+    const messaging = createWebMessaging({ endpoint, storage: () => storage });
+    const old = await messaging.getToken();
+    const refreshed: string[] = [];
+    const off = messaging.onTokenRefresh((t) => refreshed.push(t));
+    await eventually(() => listeningOn(old!), 'the page listens');
+    const { token } = (await control('messaging/rotateToken')) as { token: string };
+    await eventually(() => refreshed.length === 1, 'the new token arrives');
+    expect(refreshed).toEqual([token]);
+    expect(await messaging.getToken()).toBe(token);
+    expect(storage.items.get(webMessagingTokenKey)).toBe(token);
+    await eventually(() => listeningOn(token), 'the page listens on the new token');
+    expect((await control('messaging/tokens')).tokens).toEqual([token]);
+    off();
+  });
+
+  test('while told so, a page gets no token, and sending to an unknown token is refused', async () => {
+    await control('messaging/noToken', {});
+    expect(await createWebMessaging({ endpoint, storage: () => memoryStorage() }).getToken()).toBeNull();
+    expect((await control('messaging/send', { to: 'nobody', message: {} })).error).toMatch(/token/);
+  });
+});
+
+describe('field delete of the preview Firestore', () => {
+  test('removes the named fields, dots and colons in names included, and leaves a missing document missing', async () => {
+    const firestore = createWebFirestore({ origin: () => services.origin });
+    await firestore.setDocument('users/u-1/tokens/tokens', { 'a:b.c': { x: 1 }, other: { x: 2 } });
+    await firestore.deleteFields('users/u-1/tokens/tokens', ['a:b.c']);
+    expect((await firestore.getDocument('users/u-1/tokens/tokens')).data).toEqual({ other: { x: 2 } });
+    await firestore.deleteFields('users/u-2/tokens/tokens', ['a']);
+    expect((await firestore.getDocument('users/u-2/tokens/tokens')).exists).toBe(false);
   });
 });

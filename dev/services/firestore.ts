@@ -207,6 +207,24 @@ export const installFirestore: ServiceInstaller = (ctx) => {
         write(docPath, merged);
         return sendJson(res, 200, reply(docPath));
       }
+      case 'PATCH': {
+        // Removes top-level fields; a missing document stays missing.
+        let body: unknown;
+        try {
+          body = await req.json();
+        } catch {
+          return sendJson(res, 400, { code: 'invalid-argument', message: 'The body is not JSON' });
+        }
+        const fields = isData(body) ? body.deleteFields : undefined;
+        if (!Array.isArray(fields) || !fields.every((field) => typeof field === 'string')) {
+          return sendJson(res, 400, { code: 'invalid-argument', message: 'The body must be {"deleteFields": [...]}' });
+        }
+        const current = stored(docPath).data;
+        if (current !== undefined) {
+          write(docPath, Object.fromEntries(Object.entries(current).filter(([key]) => !fields.includes(key))));
+        }
+        return sendJson(res, 200, reply(docPath));
+      }
       case 'DELETE':
         write(docPath, undefined);
         return sendJson(res, 200, reply(docPath));

@@ -7,6 +7,7 @@ import { installGraphql } from './graphql';
 import { installHealth } from './health';
 import { installInstallations } from './installations';
 import { installMapApps } from './mapApps';
+import { installMessaging } from './messaging';
 import { installNetwork } from './network';
 import { installOrderingSite } from './orderingSite';
 import { installPackageInfo } from './packageInfo';
@@ -32,4 +33,5 @@ export const services: readonly ServiceInstaller[] = [
   installPlaces,
   installDevice,
   installMapApps,
+  installMessaging,
 ];

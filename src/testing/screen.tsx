@@ -20,13 +20,15 @@ import { appRoutes, createAppRouter, initialPath } from '../app/router';
 import { NotFoundPage } from '../app/router/NotFoundPage';
 import { PageStackView } from '../app/router/PageStackView.web';
 import { type BrandConfiguration, brandConfigurationDocumentPath, brandConfigurationProvider } from '../core/brand';
-import { internetConnectionCheckerProvider } from '../core/connection';
+import { InternetConnectionState, internetConnectionCheckerProvider, internetConnectionStateStreamProvider } from '../core/connection';
 import { AppLocalizationsScope, makeLocale } from '../core/l10n';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../core/preferences';
 import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../core/restaurant';
 import { AppThemeScope, buildAppTheme } from '../core/theme';
 import { ToastOverlayHost } from '../core/widgets';
 import { authStateProvider, type FirebaseUser } from '../features/auth';
+import { promotionsProvider, rewardsProvider } from '../features/loyalty';
+import { menuCategoriesProvider } from '../features/menu';
 import { currentLocaleProvider } from '../features/settings/locale';
 import { allFranchisesProvider, type FavouriteStoreInfo, favouriteStoreInfoKey, favouriteStoreInfoToJson } from '../features/stores';
 import {
@@ -41,6 +43,8 @@ import {
 import { createRouter, type Router, routerScopeProvider } from '../lib/router';
 import type { Franchise } from '../models';
 import { boxPortProvider } from '../platform/box';
+import { deviceInfoPortProvider } from '../platform/deviceInfo';
+import { FakeDeviceInfo } from '../platform/deviceInfo/testing';
 import { brightnessProvider } from '../platform/brightness';
 import { FakeBrightness } from '../platform/brightness/testing';
 import { FakeBoxPort } from '../platform/box/testing';
@@ -58,6 +62,8 @@ import { firestorePortProvider } from '../platform/firebase/firestore';
 import { FakeFirestore } from '../platform/firebase/firestore/testing';
 import { installationsPortProvider } from '../platform/firebase/installations';
 import { FakeInstallations } from '../platform/firebase/installations/testing';
+import { messagingPortProvider } from '../platform/firebase/messaging';
+import { FakeMessaging } from '../platform/firebase/messaging/testing';
 import { performancePortProvider } from '../platform/firebase/perf';
 import { FakePerformance } from '../platform/firebase/perf/testing';
 import { firebaseStorageProvider } from '../platform/firebase/storage';
@@ -105,10 +111,12 @@ export interface ScreenFakes {
   readonly crash: FakeCrashReporter;
   readonly firestore: FakeFirestore;
   readonly installations: FakeInstallations;
+  readonly messaging: FakeMessaging;
   readonly performance: FakePerformance;
   readonly storage: FakeStorage;
   readonly box: FakeBoxPort;
   readonly brightness: FakeBrightness;
+  readonly deviceInfo: FakeDeviceInfo;
   readonly errorHooks: FakeErrorHooks;
   readonly fontLicences: FakeFontLicenceTexts;
   readonly lifecycle: FakeLifecycle;
@@ -148,7 +156,7 @@ export interface ScreenOptions {
   readonly sessionId?: string;
   /**
    * Where GraphQL operations go (a local back end: `{ endpointFor: () => url, fetch }`). Without
-   * it every operation fails, and the restaurant configuration is the default one.
+   * it every operation fails, the restaurant configuration is the default one, the menu, the promotions and the rewards are empty.
    */
   readonly backend?: GraphQlTransport;
   /** Data carried with the navigation to the route. */
@@ -188,10 +196,12 @@ function createFakes(documents: Readonly<Record<string, unknown>>): ScreenFakes 
     crash: new FakeCrashReporter(),
     firestore: new FakeFirestore({ [brandConfigurationDocumentPath]: liveBrandDocument, ...documents }),
     installations: new FakeInstallations(log),
+    messaging: new FakeMessaging(),
     performance: new FakePerformance(log),
     storage: new FakeStorage(log),
     box: new FakeBoxPort(),
     brightness: new FakeBrightness(),
+    deviceInfo: new FakeDeviceInfo(),
     errorHooks: new FakeErrorHooks(),
     fontLicences: new FakeFontLicenceTexts(),
     lifecycle: new FakeLifecycle(),
@@ -221,10 +231,12 @@ function portOverrides(fakes: ScreenFakes): Override[] {
     crashReporterProvider.overrideWithValue(fakes.crash),
     firestorePortProvider.overrideWithValue(fakes.firestore),
     installationsPortProvider.overrideWithValue(fakes.installations),
+    messagingPortProvider.overrideWithValue(fakes.messaging),
     performancePortProvider.overrideWithValue(fakes.performance),
     firebaseStorageProvider.overrideWithValue(fakes.storage),
     boxPortProvider.overrideWithValue(fakes.box),
     brightnessProvider.overrideWithValue(fakes.brightness),
+    deviceInfoPortProvider.overrideWithValue(fakes.deviceInfo),
     errorHooksPortProvider.overrideWithValue(fakes.errorHooks),
     fontLicenceTextsPortProvider.overrideWithValue(fakes.fontLicences),
     lifecyclePortProvider.overrideWithValue(fakes.lifecycle),
@@ -319,6 +331,9 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
         sessionIdProvider.overrideWithValue(asyncData<string | undefined>(options.sessionId)),
         restaurantConfigurationProvider.overrideWith(() => defaultRestaurantConfiguration),
         allFranchisesProvider.overrideWith(() => options.stores ?? []),
+        menuCategoriesProvider.overrideWith(() => []),
+        promotionsProvider.overrideWith(() => []),
+        rewardsProvider.overrideWith(() => undefined),
       ];
   const container = createContainer({
     overrides: [
@@ -326,6 +341,9 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
       locationAccessOverride,
       // As after the start-up, the brand configuration is in before the first page draws.
       brandConfigurationProvider.overrideWithValue(asyncData(brand)),
+      // A stable connection unless the test says otherwise: the probe runs on a timer, which a
+      // test's fake timers would hold, and a page waiting for its first answer would never show.
+      internetConnectionStateStreamProvider.overrideWithValue(asyncData<InternetConnectionState>(InternetConnectionState.stable)),
       authStateProvider.overrideWithValue(asyncData<FirebaseUser | null>(options.user ?? null)),
       ...withoutBackend,
       ...(options.backend && options.stores ? [allFranchisesProvider.overrideWith(() => options.stores ?? [])] : []),

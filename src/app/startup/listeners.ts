@@ -10,6 +10,7 @@ import { clearStoredCards } from '../../features/cards';
 import { clearStoredUserProfile } from '../../features/profile';
 import { Codec } from '../../lib/json';
 import {
+  describePushMessage,
   firebaseMessagingBackgroundMessagesProvider,
   firebaseMessagingTokenDataProvider,
   writeTokenRegistration,
@@ -131,8 +132,9 @@ export function registerStartupListeners(container: Container): Subscription[] {
     container.listen(
       firebaseMessagingTokenDataProvider,
       (_previous, next) => {
+        // A rebuild in progress still carries the last registration, which was written already.
+        if (next.kind !== 'data' || !next.value) return;
         const registration = next.value;
-        if (!registration) return;
         writeTokenRegistration(container, registration).catch((error: unknown) => report(error, undefined));
       },
       { onError: report },
@@ -140,7 +142,7 @@ export function registerStartupListeners(container: Container): Subscription[] {
     container.listen(
       firebaseMessagingBackgroundMessagesProvider,
       (_previous, next) => {
-        if (next.kind === 'data') appLogger.debug(`Background notification opened app: ${JSON.stringify(next.value)}`);
+        if (next.kind === 'data') appLogger.debug(`Background notification opened app: ${describePushMessage(next.value)}`);
       },
       { onError: report },
     ),

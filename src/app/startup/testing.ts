@@ -24,6 +24,10 @@ import { firestorePortProvider } from '../../platform/firebase/firestore';
 import { FakeFirestore } from '../../platform/firebase/firestore/testing';
 import { installationsPortProvider } from '../../platform/firebase/installations';
 import { FakeInstallations } from '../../platform/firebase/installations/testing';
+import { messagingPortProvider } from '../../platform/firebase/messaging';
+import { FakeMessaging } from '../../platform/firebase/messaging/testing';
+import { deviceInfoPortProvider } from '../../platform/deviceInfo';
+import { FakeDeviceInfo } from '../../platform/deviceInfo/testing';
 import { performancePortProvider } from '../../platform/firebase/perf';
 import { FakePerformance } from '../../platform/firebase/perf/testing';
 import { fontLicenceTextsPortProvider } from '../../platform/fontLicences';
@@ -69,6 +73,7 @@ export interface StartupTestWorld {
   readonly crash: FakeCrashReporter;
   readonly firestore: FakeFirestore;
   readonly installations: FakeInstallations;
+  readonly messaging: FakeMessaging;
   readonly permissions: FakePermissions;
   readonly errorHooks: FakeErrorHooks;
   readonly backend: MemoryKeyValueBackend;
@@ -104,6 +109,7 @@ export function startupTestWorld(
     crash: new FakeCrashReporter(),
     firestore: new FakeFirestore({ [brandConfigurationDocumentPath]: liveDocument }),
     installations: new FakeInstallations(log),
+    messaging: new FakeMessaging(),
     permissions: new FakePermissions(),
     errorHooks: new FakeErrorHooks(),
     backend: new MemoryKeyValueBackend(options.stored ?? {}),
@@ -118,6 +124,8 @@ export function startupTestWorld(
       crashReporterProvider.overrideWithValue(world.crash),
       performancePortProvider.overrideWithValue(new FakePerformance(log)),
       installationsPortProvider.overrideWithValue(world.installations),
+      messagingPortProvider.overrideWithValue(world.messaging),
+      deviceInfoPortProvider.overrideWithValue(new FakeDeviceInfo()),
       firestorePortProvider.overrideWithValue(world.firestore),
       firebaseProjectOptionsProvider.overrideWithValue({ apiKey: '', appId: '', projectId: 'tavu-test', messagingSenderId: '', storageBucket: 'b' }),
       emulatorHostAllowedProvider.overrideWithValue(true),

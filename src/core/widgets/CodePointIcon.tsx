@@ -19,6 +19,7 @@ export const glyphs = {
   utensils: 0xf2e7,
   heart: 0xf004,
   xmark: 0xf00d,
+  message: 0xf27a,
 } as const;
 
 // Glyphs the shipped face lacks, drawn as its nearest glyph.

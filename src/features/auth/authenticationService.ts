@@ -6,6 +6,7 @@ import { provider, type Ref } from '../../lib/providers';
 import { firebaseAuthProvider } from '../../platform/firebase/auth';
 import { type Callable, functionsPortProvider } from '../../platform/firebase/functions';
 import { currentLocaleProvider } from '../settings/locale';
+import { removeDeviceTokenEntry } from './deviceToken';
 import { hostingDomainProvider } from './hostingDomain';
 import { isLoggedInProvider } from './providers';
 import { waitCurrentUserLoaded } from './waitCurrentUserLoaded';
@@ -110,6 +111,8 @@ export class AuthenticationService {
   }
 
   async logout(): Promise<void> {
+    // While still signed in: the user's document accepts the change only from its user.
+    await removeDeviceTokenEntry(this.ref);
     const sessionId = this.sessionId;
     if (sessionId !== null) {
       void this.call('logout', { culture: this.currentCulture, sessionId, experiments: this.experiments }).catch((error: unknown) =>

@@ -8,6 +8,7 @@ export {
   mobileApiTimeoutMs,
   resetPasswordEmailKey,
 } from './authenticationService';
+export { deviceTokenRemovalTimeoutMs, removeDeviceTokenEntry, userTokensDocumentPath } from './deviceToken';
 export { hostingDomainProvider } from './hostingDomain';
 export {
   authStateProvider,

@@ -15,6 +15,8 @@ import { firestorePortProvider } from '../../platform/firebase/firestore';
 import { FakeFirestore } from '../../platform/firebase/firestore/testing';
 import { functionsPortProvider } from '../../platform/firebase/functions';
 import { FakeFunctions } from '../../platform/firebase/functions/testing';
+import { messagingPortProvider } from '../../platform/firebase/messaging';
+import { FakeMessaging } from '../../platform/firebase/messaging/testing';
 import { CurrentLocaleNotifier, currentLocaleProvider } from '../settings/locale';
 import { hostingDomainProvider } from './hostingDomain';
 
@@ -68,6 +70,7 @@ export interface AccountsTestWorld {
   readonly auth: FakeAuth;
   readonly functions: FakeFunctions;
   readonly firestore: FakeFirestore;
+  readonly messaging: FakeMessaging;
   readonly crash: FakeCrashReporter;
   readonly analytics: FakeAnalytics;
   readonly preferences: Preferences;
@@ -101,6 +104,7 @@ export async function accountsTestWorld(
   const auth = new FakeAuth(options.user ?? null);
   const functions = new FakeFunctions();
   const firestore = new FakeFirestore();
+  const messaging = new FakeMessaging();
   const crash = new FakeCrashReporter();
   const analytics = new FakeAnalytics();
   const backend = new MemoryKeyValueBackend(options.stored ?? {});
@@ -112,6 +116,7 @@ export async function accountsTestWorld(
       firebaseAuthProvider.overrideWithValue(auth),
       functionsPortProvider.overrideWithValue(functions),
       firestorePortProvider.overrideWithValue(firestore),
+      messagingPortProvider.overrideWithValue(messaging),
       crashReporterProvider.overrideWithValue(crash),
       analyticsPortProvider.overrideWithValue(analytics),
       internetConnectionStateStreamProvider.overrideWith(() => connection.source),
@@ -132,6 +137,7 @@ export async function accountsTestWorld(
     auth,
     functions,
     firestore,
+    messaging,
     crash,
     analytics,
     preferences,

@@ -1,6 +1,7 @@
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { notificationPermissionRequestedKey } from '../../core/permissions';
 import { provider, type ProviderListenable } from '../../lib/providers';
+import { isLoggedInProvider } from '../auth';
 
 export const appStartupCountKey = 'notifications.permission.condition.app-startup';
 
@@ -37,13 +38,13 @@ export class AppStartupNotificationPermissionCondition implements NotificationPe
   }
 }
 
-/**
- * Offers notifications to a signed-in user who was not asked yet. Nobody can sign in yet, so
- * this one never asks.
- */
+/** Offers notifications to a signed-in user who was not asked yet. */
 export class LoggedInNotificationPermissionCondition implements NotificationPermissionRequestCondition {
+  constructor(private readonly reader: Reader) {}
+
   evaluate(): AskDecision {
-    return { firstStart: false, shouldAsk: false };
+    const signedIn = this.reader.read(isLoggedInProvider).value ?? false;
+    return { firstStart: false, shouldAsk: signedIn && !wasRequested(this.reader) };
   }
 
   async onAppStartup(): Promise<void> {}
@@ -53,7 +54,7 @@ export class NotificationPermissionRequestConditions implements NotificationPerm
   readonly conditions: readonly NotificationPermissionRequestCondition[];
 
   constructor(reader: Reader) {
-    this.conditions = [new AppStartupNotificationPermissionCondition(reader), new LoggedInNotificationPermissionCondition()];
+    this.conditions = [new AppStartupNotificationPermissionCondition(reader), new LoggedInNotificationPermissionCondition(reader)];
   }
 
   evaluate(): AskDecision {

@@ -7,10 +7,17 @@ export {
   NotificationPermissionRequestConditions,
   notificationPermissionRequestConditionProvider,
 } from './conditions';
+export { NotificationOptInCard, type NotificationOptInCardProps } from './NotificationOptInCard';
+export { type NotificationOfferContext, offerNotificationPermission } from './offerNotificationPermission';
 export {
   firebaseMessagingBackgroundMessagesProvider,
+  firebaseMessagingInitialMessageProvider,
+  firebaseMessagingMessagesProvider,
   firebaseMessagingTokenDataProvider,
-  type PushMessage,
+  firebaseMessagingTokenRefreshProvider,
   type TokenRegistration,
+  type TokenRegistrationEntry,
   writeTokenRegistration,
 } from './providers';
+export { PushMessageBannerHost } from './PushMessageBannerHost';
+export { describePushMessage, type PushMessage, type PushNotification, readPushMessage } from './pushMessage';

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
 
 import { type AppLocale, makeLocale } from '../../lib/locale';
 import type { LocalizationPort } from './port';
@@ -8,6 +8,11 @@ const adapter = {
     const first = getLocales()[0];
     if (!first?.languageCode) return makeLocale('en');
     return makeLocale(first.languageCode, first.regionCode ?? undefined);
+  },
+  timeZoneName(): string {
+    const zone = getCalendars()[0]?.timeZone;
+    if (!zone) throw new Error('The device reports no time zone');
+    return zone;
   },
 } satisfies LocalizationPort;
 

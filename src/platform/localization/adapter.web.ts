@@ -8,6 +8,11 @@ const adapter = {
     const locale = tag ? parseLanguageTag(tag) : undefined;
     return locale && locale.languageCode !== '' ? locale : makeLocale('en');
   },
+  timeZoneName(): string {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    if (!zone) throw new Error('The browser reports no time zone');
+    return zone;
+  },
 } satisfies LocalizationPort;
 
 export function localizationAdapter(): LocalizationPort {

@@ -2,8 +2,10 @@ import { getApp } from '@react-native-firebase/app';
 import {
   connectFirestoreEmulator,
   deleteDoc,
+  deleteField,
   doc,
   type DocumentSnapshot as SdkSnapshot,
+  FieldPath,
   getDoc,
   getDocFromCache,
   getDocFromServer,
@@ -11,6 +13,8 @@ import {
   initializeFirestore,
   onSnapshot,
   setDoc,
+  Timestamp,
+  updateDoc,
 } from '@react-native-firebase/firestore';
 
 import { toFirebaseError } from './firebaseError';
@@ -26,6 +30,14 @@ function fromSdk(value: unknown): unknown {
   }
   if (Array.isArray(value)) return value.map(fromSdk);
   return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, fromSdk(field)]));
+}
+
+// The port's timestamps become the SDK's, so that they are stored as timestamps.
+function toSdk(value: unknown): unknown {
+  if (value instanceof FirestoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(toSdk);
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, toSdk(field)]));
 }
 
 function snapshotOf(snapshot: SdkSnapshot): DocumentSnapshot {
@@ -75,9 +87,24 @@ const adapter = {
     ),
 
   setDocument: (path, data, options = {}) =>
-    wrapped(() => setDoc(ref(path), data as { [field: string]: unknown }, { merge: options.merge ?? false })),
+    wrapped(() => setDoc(ref(path), toSdk(data) as { [field: string]: unknown }, { merge: options.merge ?? false })),
 
   deleteDocument: (path) => wrapped(() => deleteDoc(ref(path))),
+
+  deleteFields: (path, fields) =>
+    wrapped(async () => {
+      if (fields.length === 0) return;
+      const reference = ref(path);
+      // Field paths, not dotted texts: a name is taken as it is.
+      const [first, ...rest] = fields.map((name) => new FieldPath(name));
+      try {
+        await updateDoc(reference, first, deleteField(), ...rest.flatMap((field) => [field, deleteField()]));
+      } catch (error) {
+        // Nothing to remove from a document that does not exist.
+        if (toFirebaseError(error).code === 'not-found') return;
+        throw error;
+      }
+    }),
 
   useEmulator(host, port) {
     // The emulator's documents must not land in the local cache of the real project.

@@ -154,6 +154,8 @@ export function createWebFirestore(options: WebFirestoreOptions = {}): Firestore
 
     deleteDocument: (path) => write(path, { method: 'DELETE' }),
 
+    deleteFields: (path, fields) => write(path, { method: 'PATCH', body: JSON.stringify({ deleteFields: fields }) }),
+
     useEmulator() {
       // The preview always talks to the local services.
     },

@@ -15,6 +15,7 @@ export type FakeFirestoreCall =
   | { readonly method: 'watchDocument'; readonly path: string }
   | { readonly method: 'setDocument'; readonly path: string; readonly data: DocumentData; readonly merge: boolean }
   | { readonly method: 'deleteDocument'; readonly path: string }
+  | { readonly method: 'deleteFields'; readonly path: string; readonly fields: readonly string[] }
   | { readonly method: 'useEmulator'; readonly host: string; readonly port: number };
 
 type Watcher = { readonly path: string; next(snapshot: DocumentSnapshot): void; fail(error: FirebaseError): void };
@@ -123,6 +124,14 @@ export class FakeFirestore implements FirestorePort {
     this.calls.push({ method: 'deleteDocument', path });
     if (!this.serverReachable) throw new FirebaseError('unavailable', 'The service is currently unavailable.');
     this.remove(path);
+  }
+
+  async deleteFields(path: string, fields: readonly string[]): Promise<void> {
+    this.calls.push({ method: 'deleteFields', path, fields });
+    if (!this.serverReachable) throw new FirebaseError('unavailable', 'The service is currently unavailable.');
+    const data = this.server.get(path);
+    if (data === undefined) return;
+    this.set(path, Object.fromEntries(Object.entries(data).filter(([key]) => !fields.includes(key))));
   }
 
   useEmulator(host: string, port: number): void {

@@ -15,6 +15,11 @@ export class FirestoreTimestamp {
   toMillis(): number {
     return this.seconds * 1000 + Math.floor(this.nanoseconds / 1_000_000);
   }
+
+  /** The JSON form the preview's document service keeps. */
+  toJSON(): TimestampJson {
+    return { __type: 'timestamp', seconds: this.seconds, nanoseconds: this.nanoseconds };
+  }
 }
 
 /** How the preview's document service writes a timestamp in JSON. */
@@ -79,6 +84,11 @@ export interface FirestorePort {
   watchDocument(path: string, observer: DocumentObserver): Unsubscribe;
   setDocument(path: string, data: DocumentData, options?: { readonly merge?: boolean }): Promise<void>;
   deleteDocument(path: string): Promise<void>;
+  /**
+   * Removes these top-level fields (names taken as they are, dots included) and keeps the rest;
+   * a missing document stays missing.
+   */
+  deleteFields(path: string, fields: readonly string[]): Promise<void>;
   /** Sends every request to a local emulator (plain HTTP); call before any other use. */
   useEmulator(host: string, port: number): void;
 }

@@ -1,0 +1,2 @@
+// Fakes of this facility, for tests only.
+export { FakeMessaging } from './fake';
