@@ -70,6 +70,14 @@ async function homeWithPoints(minPaymentAmount: number) {
   await signIn(opened.page, '/home');
   const card = opened.page.getByTestId('points-summary-card');
   await card.getByText('1234 points ($12.34)').waitFor({ timeout });
+  // The home may offer notifications over everything: not now (a tap outside the offer).
+  const barrier = opened.page.getByTestId('modal-sheet-barrier');
+  try {
+    await barrier.click({ position: { x: 10, y: 10 }, timeout: 5_000 });
+    await barrier.waitFor({ state: 'detached', timeout });
+  } catch {
+    // Not offered on this start.
+  }
   return { ...opened, card };
 }
 
