@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
+import logoSvg from '../../../../assets/images/logo_tavu_small.svg';
 import { AnalyticsEvent, logEventAndGoOn } from '../../../core/analytics';
 import { brandConfigurationProvider } from '../../../core/brand';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
@@ -21,7 +22,6 @@ import { ProfilePointsCard } from '../../loyalty';
 import { greyBrown, SettingsCard, SettingsDivider, SettingsHeader, SettingsRow } from '../rows';
 import { SettingsSection } from '../SettingsSection';
 import { LicencePage } from './LicencePage';
-import tavuLogoSvg from '../../../../assets/images/logo_tavu_small.svg';
 
 const licencesIcon = 0xf56c;
 const termsIcon = 0xf15c;
@@ -133,7 +133,7 @@ function PoweredByLine(): ReactElement {
     <View testID="powered-by" style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
       <Text style={style}>{chooseText(l10n, { fr: 'Propulsée par', en: 'Powered by' })}</Text>
       <View style={{ width: 4 }} />
-      <SvgXml testID="powered-by-logo" xml={tavuLogoSvg} width={45} height={9} />
+      <SvgXml xml={logoSvg} width={45} height={9} />
       <View style={{ width: 4 }} />
       {/* Without a version yet the line ends after the logo. */}
       {version.value !== undefined ? (
