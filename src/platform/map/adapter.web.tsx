@@ -1,8 +1,8 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, PanResponder, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { project, shortestDx, unproject } from './mercator';
-import type { LatLng, MapController, MapMarker, MapPort, MapViewProps } from './port';
+import type { LatLng, MapController, MapMarker, MapPort, MapViewProps, MarkerBitmap } from './port';
 
 const minZoom = 0;
 const maxZoom = 21;
@@ -24,6 +24,83 @@ function markerSize(marker: MapMarker): { width: number; height: number } {
   const ratio = PixelRatio.get();
   return { width: marker.bitmap.width / ratio, height: marker.bitmap.height / ratio };
 }
+
+function sameBitmap(a: MarkerBitmap, b: MarkerBitmap): boolean {
+  if (a === b) return true;
+  if (a.kind === 'default' || b.kind === 'default') return a.kind === b.kind;
+  return a.base64 === b.base64 && a.width === b.width && a.height === b.height;
+}
+
+/** Whether two markers draw the same; the tap handler is looked up at tap time, so it does not count. */
+function sameLook(a: MapMarker, b: MapMarker): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.position.latitude === b.position.latitude &&
+      a.position.longitude === b.position.longitude &&
+      sameBitmap(a.bitmap, b.bitmap) &&
+      a.anchor.x === b.anchor.x &&
+      a.anchor.y === b.anchor.y &&
+      a.opacity === b.opacity &&
+      a.zIndex === b.zIndex &&
+      a.accessibilityLabel === b.accessibilityLabel)
+  );
+}
+
+/** Where the camera is, in world pixels, and where on screen that point shows. */
+interface MapFrame {
+  readonly zoom: number;
+  readonly centreX: number;
+  readonly centreY: number;
+  readonly screenX: number;
+  readonly screenY: number;
+}
+
+interface PreviewMarkerProps {
+  readonly marker: MapMarker;
+  readonly frame: MapFrame;
+  readonly onTap: (id: string) => void;
+}
+
+function sameFrame(a: MapFrame, b: MapFrame): boolean {
+  return a.zoom === b.zoom && a.centreX === b.centreX && a.centreY === b.centreY && a.screenX === b.screenX && a.screenY === b.screenY;
+}
+
+/**
+ * One marker, drawn and placed again only when its look or the camera changed: a store list of
+ * thousands rebuilds its marker objects on every update, and most of them stay as they were.
+ */
+const PreviewMarker = memo(
+  function PreviewMarker({ marker, frame, onTap }: PreviewMarkerProps): ReactElement {
+    const point = project(marker.position, frame.zoom);
+    const { width, height } = markerSize(marker);
+    const left = frame.screenX + shortestDx(frame.centreX, point.x, frame.zoom) - marker.anchor.x * width;
+    const top = frame.screenY + (point.y - frame.centreY) - marker.anchor.y * height;
+    return (
+      <Pressable
+        testID={`map-marker-${marker.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={marker.accessibilityLabel ?? marker.id}
+        onPress={() => onTap(marker.id)}
+        style={[styles.marker, { left, top, width, height, opacity: marker.opacity, zIndex: marker.zIndex }]}
+        {...dataSet({
+          markerId: marker.id,
+          latitude: marker.position.latitude,
+          longitude: marker.position.longitude,
+          imageWidth: marker.bitmap.kind === 'png' ? marker.bitmap.width : 0,
+          imageHeight: marker.bitmap.kind === 'png' ? marker.bitmap.height : 0,
+        })}
+      >
+        {marker.bitmap.kind === 'png' ? (
+          <Image source={{ uri: `data:image/png;base64,${marker.bitmap.base64}` }} style={{ width, height }} />
+        ) : (
+          <DefaultPin />
+        )}
+      </Pressable>
+    );
+  },
+  (a, b) => a.onTap === b.onTap && sameFrame(a.frame, b.frame) && sameLook(a.marker, b.marker),
+);
 
 function DefaultPin(): ReactElement {
   return (
@@ -81,9 +158,20 @@ function PreviewMapView(props: MapViewProps): ReactElement {
   const zoomBy = (step: number) =>
     setCamera((current) => ({ target: current.target, zoom: Math.max(minZoom, Math.min(maxZoom, current.zoom + step)) }));
 
+  // A marker drawn from an older update still taps with the newest handler for its id.
+  const markers = useRef(props.markers);
+  useEffect(() => {
+    markers.current = props.markers;
+  }, [props.markers]);
+  const tapMarker = useCallback((id: string) => markers.current.find((marker) => marker.id === id)?.onTap(), []);
+
   const centre = project(camera.target, camera.zoom);
-  const cx = padding.left + (size.width - padding.left - padding.right) / 2;
-  const cy = padding.top + (size.height - padding.top - padding.bottom) / 2;
+  const screenX = padding.left + (size.width - padding.left - padding.right) / 2;
+  const screenY = padding.top + (size.height - padding.top - padding.bottom) / 2;
+  const frame = useMemo<MapFrame>(
+    () => ({ zoom: camera.zoom, centreX: centre.x, centreY: centre.y, screenX, screenY }),
+    [camera.zoom, centre.x, centre.y, screenX, screenY],
+  );
 
   return (
     <View
@@ -100,35 +188,9 @@ function PreviewMapView(props: MapViewProps): ReactElement {
     >
       {props.markers
         .filter((marker) => marker.visible)
-        .map((marker) => {
-          const point = project(marker.position, camera.zoom);
-          const { width, height } = markerSize(marker);
-          const left = cx + shortestDx(centre.x, point.x, camera.zoom) - marker.anchor.x * width;
-          const top = cy + (point.y - centre.y) - marker.anchor.y * height;
-          return (
-            <Pressable
-              key={marker.id}
-              testID={`map-marker-${marker.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={marker.accessibilityLabel ?? marker.id}
-              onPress={marker.onTap}
-              style={[styles.marker, { left, top, width, height, opacity: marker.opacity, zIndex: marker.zIndex }]}
-              {...dataSet({
-                markerId: marker.id,
-                latitude: marker.position.latitude,
-                longitude: marker.position.longitude,
-                imageWidth: marker.bitmap.kind === 'png' ? marker.bitmap.width : 0,
-                imageHeight: marker.bitmap.kind === 'png' ? marker.bitmap.height : 0,
-              })}
-            >
-              {marker.bitmap.kind === 'png' ? (
-                <Image source={{ uri: `data:image/png;base64,${marker.bitmap.base64}` }} style={{ width, height }} />
-              ) : (
-                <DefaultPin />
-              )}
-            </Pressable>
-          );
-        })}
+        .map((marker) => (
+          <PreviewMarker key={marker.id} marker={marker} frame={frame} onTap={tapMarker} />
+        ))}
       {props.settings.zoomControlsEnabled ? (
         <View style={[styles.zoomControls, { bottom: padding.bottom + 8, right: padding.right + 8 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={props.zoomInLabel} onPress={() => zoomBy(1)} style={styles.zoomButton}>

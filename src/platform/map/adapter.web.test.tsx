@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { mapAdapter } from './adapter.web';
+import * as mercator from './mercator';
+import type { MapMarker, MapSettings, MapViewProps } from './port';
+
+jest.mock('./mercator', () => {
+  const actual = jest.requireActual<typeof import('./mercator')>('./mercator');
+  return { ...actual, project: jest.fn(actual.project) };
+});
+const project = mercator.project as jest.MockedFunction<typeof mercator.project>;
+
+const settings: MapSettings = {
+  compassEnabled: false,
+  mapToolbarEnabled: false,
+  mapType: 'normal',
+  rotateGesturesEnabled: false,
+  scrollGesturesEnabled: true,
+  zoomControlsEnabled: true,
+  zoomGesturesEnabled: true,
+  liteModeEnabled: false,
+  tiltGesturesEnabled: false,
+  myLocationEnabled: false,
+  myLocationButtonEnabled: false,
+  indoorViewEnabled: false,
+  trafficEnabled: false,
+  buildingsEnabled: false,
+};
+
+const plain = { kind: 'png', base64: 'AAAA', width: 44, height: 68 } as const;
+const brand = { kind: 'png', base64: 'BBBB', width: 66, height: 102 } as const;
+
+// Fresh objects on every call, as the store map builds them on each update.
+const marker = (i: number, bitmap: MapMarker['bitmap'], onTap: () => void = () => undefined): MapMarker => ({
+  id: `m${i}`,
+  position: { latitude: 45.51 + i / 100, longitude: -73.6 },
+  bitmap: { ...bitmap },
+  anchor: { x: 0.5, y: 1 },
+  infoWindowAnchor: { x: 0.5, y: 0 },
+  opacity: 1,
+  draggable: false,
+  flat: false,
+  rotation: 0,
+  visible: true,
+  zIndex: 0,
+  consumeTapEvents: false,
+  onTap,
+});
+
+const camera = { target: { latitude: 45.5, longitude: -73.6 }, zoom: 10, bearing: 0, tilt: 0 };
+const props = (markers: MapMarker[]): MapViewProps => ({
+  initialCamera: camera,
+  style: '[]',
+  markers,
+  padding: { left: 0, top: 0, right: 0, bottom: 0 },
+  settings,
+  onMapCreated: () => undefined,
+  zoomInLabel: 'Zoom in',
+  zoomOutLabel: 'Zoom out',
+  testID: 'map',
+});
+
+/** The marker positions computed since the last call (the map's own centre left out). */
+function placed(): number[] {
+  const latitudes = project.mock.calls.map(([point]) => point.latitude).filter((latitude) => latitude !== camera.target.latitude);
+  project.mockClear();
+  return latitudes;
+}
+
+describe('preview map markers', () => {
+  test('an update that changes one marker draws and places only that one; taps reach the newest handler', () => {
+    const { MapView } = mapAdapter;
+    const view = render(<MapView {...props([0, 1, 2, 3].map((i) => marker(i, plain)))} />);
+    expect(placed()).toHaveLength(4);
+
+    const tapped = jest.fn();
+    view.rerender(<MapView {...props([0, 1, 2, 3].map((i) => marker(i, i === 2 ? brand : plain, () => tapped(i))))} />);
+    expect(placed()).toEqual([45.53]);
+    expect(screen.getByTestId('map-marker-m2').props.dataSet.imageWidth).toBe(66);
+    expect(screen.getByTestId('map-marker-m1').props.dataSet.imageWidth).toBe(44);
+
+    // Marker m1 kept its element from the first update; its tap still goes to the new handler.
+    fireEvent.press(screen.getByTestId('map-marker-m1'));
+    expect(tapped).toHaveBeenCalledWith(1);
+
+    // Same looks again: nothing is placed anew.
+    view.rerender(<MapView {...props([0, 1, 2, 3].map((i) => marker(i, i === 2 ? brand : plain)))} />);
+    expect(placed()).toEqual([]);
+  });
+
+  test('moving the camera places every marker again', () => {
+    const { MapView } = mapAdapter;
+    render(<MapView {...props([0, 1, 2].map((i) => marker(i, plain)))} />);
+    const before = screen.getByTestId('map-marker-m1').props.style;
+    placed();
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Zoom in' })));
+    expect(placed()).toHaveLength(3);
+    expect(screen.getByTestId('map-marker-m1').props.style).not.toEqual(before);
+  });
+});
