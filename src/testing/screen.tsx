@@ -20,13 +20,15 @@ import { appRoutes, createAppRouter, initialPath } from '../app/router';
 import { NotFoundPage } from '../app/router/NotFoundPage';
 import { PageStackView } from '../app/router/PageStackView.web';
 import { type BrandConfiguration, brandConfigurationDocumentPath, brandConfigurationProvider } from '../core/brand';
-import { internetConnectionCheckerProvider } from '../core/connection';
+import { InternetConnectionState, internetConnectionCheckerProvider, internetConnectionStateStreamProvider } from '../core/connection';
 import { AppLocalizationsScope, makeLocale } from '../core/l10n';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../core/preferences';
 import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../core/restaurant';
 import { AppThemeScope, buildAppTheme } from '../core/theme';
 import { ToastOverlayHost } from '../core/widgets';
 import { authStateProvider, type FirebaseUser } from '../features/auth';
+import { promotionsProvider, rewardsProvider } from '../features/loyalty';
+import { menuCategoriesProvider } from '../features/menu';
 import { currentLocaleProvider } from '../features/settings/locale';
 import { allFranchisesProvider, type FavouriteStoreInfo, favouriteStoreInfoKey, favouriteStoreInfoToJson } from '../features/stores';
 import {
@@ -154,7 +156,7 @@ export interface ScreenOptions {
   readonly sessionId?: string;
   /**
    * Where GraphQL operations go (a local back end: `{ endpointFor: () => url, fetch }`). Without
-   * it every operation fails, and the restaurant configuration is the default one.
+   * it every operation fails, the restaurant configuration is the default one, the menu, the promotions and the rewards are empty.
    */
   readonly backend?: GraphQlTransport;
   /** Data carried with the navigation to the route. */
@@ -329,6 +331,9 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
         sessionIdProvider.overrideWithValue(asyncData<string | undefined>(options.sessionId)),
         restaurantConfigurationProvider.overrideWith(() => defaultRestaurantConfiguration),
         allFranchisesProvider.overrideWith(() => options.stores ?? []),
+        menuCategoriesProvider.overrideWith(() => []),
+        promotionsProvider.overrideWith(() => []),
+        rewardsProvider.overrideWith(() => undefined),
       ];
   const container = createContainer({
     overrides: [
@@ -336,6 +341,9 @@ export async function renderScreen(path: string, options: ScreenOptions = {}): P
       locationAccessOverride,
       // As after the start-up, the brand configuration is in before the first page draws.
       brandConfigurationProvider.overrideWithValue(asyncData(brand)),
+      // A stable connection unless the test says otherwise: the probe runs on a timer, which a
+      // test's fake timers would hold, and a page waiting for its first answer would never show.
+      internetConnectionStateStreamProvider.overrideWithValue(asyncData<InternetConnectionState>(InternetConnectionState.stable)),
       authStateProvider.overrideWithValue(asyncData<FirebaseUser | null>(options.user ?? null)),
       ...withoutBackend,
       ...(options.backend && options.stores ? [allFranchisesProvider.overrideWith(() => options.stores ?? [])] : []),

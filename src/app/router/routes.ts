@@ -3,6 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import { UpdateRequiredPage } from '../../core/update';
 import { LoginPage, RequestResetPasswordPage, ResetPasswordPage, SignUpPage } from '../../features/auth/pages';
 import { CardsPage } from '../../features/cards';
+import { HomePage } from '../../features/home';
 import { PushMessageBannerHost } from '../../features/notifications';
 import { OnboardingPage } from '../../features/onboarding';
 import { OffersPage } from '../../features/offers';
@@ -12,7 +13,6 @@ import { isStoreValue, MandatoryStoreSelectionPage, StoreDetailsPage, StoreSelec
 import type { PageTransition, RouteDefinition, RouteState } from '../../lib/router';
 import { InitializationErrorPage } from './InitializationErrorPage';
 import { NotFoundPage } from './NotFoundPage';
-import { PlaceholderPage } from './PlaceholderPage';
 import { continueToNamedOf, ResetPasswordData, storeDetailsDataOf } from './routeData';
 
 export type AppRoute = RouteDefinition<ReactElement>;
@@ -20,13 +20,6 @@ export type AppRoute = RouteDefinition<ReactElement>;
 // Every page shows push messages as banners over it.
 function route(path: string, key: string, name: string, transition: PageTransition, build: (state: RouteState) => ReactElement): AppRoute {
   return { path, key, name, transition, build: (state) => createElement(PushMessageBannerHost, null, build(state)) };
-}
-
-// Until its own page exists, a route shows its name.
-function placeholder(name: string): (state: RouteState) => ReactElement {
-  return function buildPlaceholder() {
-    return createElement(PlaceholderPage, { name });
-  };
 }
 
 // The details page shows the store its navigation carried; a reload carries none.
@@ -50,7 +43,7 @@ function resetPasswordPage(state: RouteState): ReactElement {
  */
 export const appRoutes: readonly AppRoute[] = [
   route('/cards', 'cards', 'cards', 'slide', () => createElement(CardsPage)),
-  route('/home', 'home', 'home', 'standard', placeholder('home')),
+  route('/home', 'home', 'home', 'standard', () => createElement(HomePage)),
   route('/initialization-error', 'initialization-error', 'initialization-error', 'standard', () => createElement(InitializationErrorPage)),
   route('/login', 'login', 'login', 'slide', (state) => createElement(LoginPage, { continueToNamed: continueToNamedOf(state.data) })),
   route('/mandatory-store-selection', 'mandatory-store-selection', 'mandatory-store-selection', 'slide', () => createElement(MandatoryStoreSelectionPage)),

@@ -4,12 +4,17 @@ import { analyticsDefaultParametersProvider } from '../../core/analytics';
 import { brandConfigurationProvider } from '../../core/brand';
 import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { captureAppLogs } from '../../core/logger';
+import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../core/preferences';
+import { fidelityCardKey, giftCardsKey } from '../../features/cards';
+import { userProfileKey } from '../../features/profile';
 import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../features/auth';
 import { createContainer, type Override, type ProviderBase } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
+import { secureStoreProvider } from '../../platform/secureStore';
+import { FakeSecureStore } from '../../platform/secureStore/testing';
 import { messagingPortProvider } from '../../platform/firebase/messaging';
 import { FakeMessaging } from '../../platform/firebase/messaging/testing';
 import { registerStartupListeners } from './listeners';
@@ -22,11 +27,13 @@ async function flush(): Promise<void> {
 function setUp(
   defaults: () => Promise<Record<string, string>> | Record<string, string> = () => ({ trackingId: 't' }),
   session: () => unknown = () => null,
+  preferences?: Preferences,
 ) {
   const connection = manualConnection();
   const auth = manualStream<FirebaseUser | null>();
   const crash = new FakeCrashReporter();
   const analytics = new FakeAnalytics();
+  const secureStore = new FakeSecureStore();
   const builds: string[] = [];
   const counted = <T,>(provider: ProviderBase<T> & { overrideWith(build: () => never): Override }, name: string): Override =>
     provider.overrideWith((() => {
@@ -42,6 +49,8 @@ function setUp(
       authStateProvider.overrideWith(() => auth.source),
       crashReporterProvider.overrideWithValue(crash),
       analyticsPortProvider.overrideWithValue(analytics),
+      secureStoreProvider.overrideWithValue(secureStore),
+      ...(preferences ? [sharedPreferencesProvider.overrideWithValue(preferences)] : []),
       // A device without a messaging token: nothing to register.
       messagingPortProvider.overrideWithValue(new FakeMessaging(null)),
       analyticsDefaultParametersProvider.overrideWith(defaults),
@@ -66,7 +75,7 @@ function setUp(
   readRecoverable();
   builds.length = 0;
   registerStartupListeners(container);
-  return { container, connection, auth, crash, analytics, builds, disposed, readRecoverable };
+  return { container, connection, auth, crash, analytics, secureStore, builds, disposed, readRecoverable };
 }
 
 describe('start-up listeners', () => {
@@ -129,6 +138,28 @@ describe('start-up listeners', () => {
       { method: 'setUserIdentifier', identifier: 'u-1' },
       { method: 'setUserIdentifier', identifier: '' },
     ]);
+  });
+
+  test("signing out deletes the stored profile and cards of the user who was signed in; starting signed out or signing in keeps them", async () => {
+    const preferences = await Preferences.load(new MemoryKeyValueBackend());
+    const { auth, secureStore } = setUp(undefined, undefined, preferences);
+    await preferences.setString(userProfileKey, '{"owner":"u-1"}');
+    secureStore.seed(fidelityCardKey, '{"owner":"u-1"}').seed(giftCardsKey, '{"owner":"u-1"}');
+    auth.emit(null);
+    await flush();
+    auth.emit({ uid: 'u-1', getIdTokenResult: async () => ({ claims: {} }) });
+    await flush();
+    expect(secureStore.writes).toEqual([]);
+    expect(preferences.getString(userProfileKey)).toBeDefined();
+
+    auth.emit(null);
+    await flush();
+    expect(secureStore.writes).toEqual([
+      { kind: 'remove', key: fidelityCardKey },
+      { kind: 'remove', key: giftCardsKey },
+    ]);
+    expect([secureStore.peek(fidelityCardKey), secureStore.peek(giftCardsKey)]).toEqual([undefined, undefined]);
+    expect(preferences.getString(userProfileKey)).toBeUndefined();
   });
 
   test('the analytics defaults are set at once and follow the provider', async () => {

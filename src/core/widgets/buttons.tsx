@@ -31,6 +31,8 @@ function TextButtonFrame({ label, icon, onPressed, frame, labelStyle, labelBoxHe
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its label alone: the icon's glyph is no part of the name.
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPressed}

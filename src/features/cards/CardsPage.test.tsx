@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { asyncData } from '../../lib/providers';
 import { disposeScreens, renderScreen, signedInUser } from '../../testing/screen';
@@ -47,6 +48,33 @@ describe('CardsPage', () => {
     expect(screen.getAllByText(/Balance: \$25\.00/)).toHaveLength(2);
     expect(screen.getAllByText('Last updated: 02/01/2026 03:04 PM')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Reload list' })).toBeNull();
+  });
+
+  it.each([
+    [1, 0],
+    [3, 3],
+  ])('with %i gift cards shows %i page dots', async (cards, dots) => {
+    const { settle } = await open({ cards });
+    fireEvent.press(screen.getByRole('tab', { name: 'Gift cards' }));
+    await settle();
+    expect(screen.queryAllByTestId(/^pager-dot/)).toHaveLength(dots);
+    expect(screen.queryByRole('button', { name: 'Previous page' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next page' }) !== null).toBe(dots > 0);
+  });
+
+  it('pages through three gift cards: the dots and arrows follow a swipe, and the last has no next arrow', async () => {
+    const { settle } = await open({ cards: 3 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Gift cards' }));
+    await settle();
+    fireEvent(screen.getByTestId('gift-card-pager'), 'layout', { nativeEvent: { layout: { width: 400, height: 600, x: 0, y: 0 } } });
+    const swipeTo = (x: number) => fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    const dots = () => screen.getAllByTestId(/^pager-dot/).map((dot) => dot.props.testID as string);
+    swipeTo(400);
+    expect(dots()).toEqual(['pager-dot', 'pager-dot-active', 'pager-dot']);
+    expect(screen.getByRole('button', { name: 'Previous page' })).toBeTruthy();
+    swipeTo(800);
+    expect(dots()).toEqual(['pager-dot', 'pager-dot', 'pager-dot-active']);
+    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
   });
 
   it('with no gift card, says so and offers to reload', async () => {

@@ -1,10 +1,10 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { withWeight } from '../../core/theme';
-import { CardSkeleton, PageScaffold, SectionPadding, useBottomSystemInset, useHasLargeBottomInset, useWidgetTheme, white } from '../../core/widgets';
+import { CardSkeleton, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useHasLargeBottomInset, useWidgetTheme, white } from '../../core/widgets';
 import { type AsyncValue, useInvalidate, useWatch } from '../../lib/providers';
 import { useRouterScope } from '../../lib/router';
 import { giftCardsEnabled, headquarterFidelityCardEnabledProvider } from '../loyalty';
@@ -54,21 +54,22 @@ function giftCardPages(state: AsyncValue<GiftCards>): ReactElement[] {
 
 export function GiftCardsTab(): ReactElement {
   const state = useWatch(giftCardsProvider);
-  const [width, setWidth] = useState(0);
+  const [controller] = useState(() => new PagerController());
+  const [currentPage, setCurrentPage] = useState(0);
   const pages = giftCardPages(state);
-  const empty = state.kind !== 'loading' && (state.kind === 'error' || !state.value || state.value.cards.length === 0);
+  const cardCount = state.kind !== 'loading' && state.value ? state.value.cards.length : 0;
+  const empty = state.kind !== 'loading' && cardCount === 0;
   return (
     <View style={{ flex: 1 }}>
       <View style={{ height: 16 }} />
-      <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="gift-card-pager" contentContainerStyle={{ flexGrow: 1 }}>
-          {pages.map((page, index) => (
-            <View key={index} style={{ width, flex: 1 }}>
-              {page}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+      <Pager controller={controller} pageCount={pages.length} renderPage={(index) => pages[index]} layout="full" onPageChanged={setCurrentPage} style={{ flex: 1 }} testID="gift-card-pager" />
+      {cardCount > 1 ? (
+        <SectionPadding>
+          <View style={{ marginTop: 16, height: 42 }}>
+            <PagerControls controller={controller} currentPage={Math.min(currentPage, cardCount - 1)} pageCount={cardCount} showNextOnLastPage={false} />
+          </View>
+        </SectionPadding>
+      ) : null}
       {empty ? <ReloadGiftCardsButton /> : null}
       <BottomGap />
     </View>

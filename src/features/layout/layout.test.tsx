@@ -32,8 +32,8 @@ describe('tab bar', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
     expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, true, false, false]);
-    expect(within(tabs[1]!).getByTestId('icon-f290-solid', { includeHiddenElements: true })).toBeTruthy();
-    expect(within(tabs[0]!).getByTestId('icon-f4c9-regular', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(tabs[1]!).getByTestId('icon-f290-solid')).toBeTruthy();
+    expect(within(tabs[0]!).getByTestId('icon-f4c9-regular')).toBeTruthy();
   });
 
   it.each([

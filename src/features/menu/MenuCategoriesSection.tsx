@@ -1,15 +1,15 @@
-import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../core/images';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { withWeight } from '../../core/theme';
 import { CodePointIcon, glyphs, MenuCategoryTileSkeleton, PrimaryButton, useWidgetTheme } from '../../core/widgets';
-import { useContainer, useInvalidate, useWatch } from '../../lib/providers';
-import { useRouterScope } from '../../lib/router';
+import { useInvalidate, useWatch } from '../../lib/providers';
 import type { MenuCategory } from '../../models';
 import type { SheetScrollController } from '../../core/widgets';
-import { type MenuActionContext, openFullMenu, openMenuCategory } from './menuActions';
+import { useActionContext } from '../layout';
+import { openFullMenu, openMenuCategory } from './menuActions';
 import { menuCategoriesProvider, menuFirstFiveCategoriesProvider } from './menuCategories';
 import { menuItemCountLabel } from './menuItemCountLabel';
 
@@ -23,20 +23,6 @@ export function menuCategoryCacheKey(category: MenuCategory): string {
 /** The category's picture: its own, else its first item's; none without either. */
 export function menuCategoryImageUrl(category: MenuCategory): string | undefined {
   return category.image ?? category.items?.[0]?.image ?? undefined;
-}
-
-/** The action context of a view: its container, the router, and whether it is still mounted. */
-function useActionContext(): MenuActionContext {
-  const container = useContainer();
-  const router = useRouterScope();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ reader: container, router, isMounted: () => mounted.current }), [container, router]);
 }
 
 /** The first five menu categories and the full-menu button, on the scroll view of the sheet that holds them. */

@@ -1,4 +1,4 @@
 export { MenuCategoriesSection, menuCategoryCacheKey, menuCategoryImageUrl, MenuCategoryTile, MenuReloadView } from './MenuCategoriesSection';
-export { type MenuActionContext, openFullMenu, openMenuCategory } from './menuActions';
+export { openFullMenu, openMenuCategory } from './menuActions';
 export { menuCategoriesKeepAliveMs, menuCategoriesProvider, menuFirstFiveCategoriesProvider } from './menuCategories';
 export { menuItemCountLabel } from './menuItemCountLabel';

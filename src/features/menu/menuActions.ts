@@ -1,22 +1,14 @@
 import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
-import type { ProviderReader } from '../../core/errors';
-import type { Router } from '../../lib/router';
 import type { MenuCategory } from '../../models';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
+import type { ActionContext } from '../layout';
 import { orderSettingsProvider } from '../stores';
-
-/** What a menu action needs: the container, the router and whether its view is still shown. */
-export interface MenuActionContext {
-  readonly reader: ProviderReader;
-  readonly router: Router<unknown>;
-  readonly isMounted: () => boolean;
-}
 
 /**
  * Opens the ordering page on the category. A view gone by the time the event is logged clears
  * the arguments it set, so that a later, unrelated ordering page does not open the category.
  */
-export async function openMenuCategory(context: MenuActionContext, category: MenuCategory): Promise<void> {
+export async function openMenuCategory(context: ActionContext, category: MenuCategory): Promise<void> {
   const id = String(Math.trunc(category.id));
   const settings = context.reader.read(orderSettingsProvider.notifier);
   settings.setCategory(id, category.hasSubCategory);
@@ -29,7 +21,7 @@ export async function openMenuCategory(context: MenuActionContext, category: Men
 }
 
 /** Opens the ordering page on its plain address. */
-export async function openFullMenu(context: MenuActionContext): Promise<void> {
+export async function openFullMenu(context: ActionContext): Promise<void> {
   await logEventAndGoOn(context.reader.read(analyticsPortProvider), AnalyticsEvent.menuViewAllCategories);
   if (context.isMounted()) context.router.go('/order');
 }

@@ -21,8 +21,11 @@ import {
   type Promotion,
   SignUpPromptCard,
 } from '../loyalty';
-import { noPromotionsAccent, noPromotionsPicture } from './noPromotionsPicture';
+import noPromotionsPicture from '../../../assets/images/no_promotions.svg';
 import { PromotionTile } from './Promotions';
+
+/** The colour of the "no promotions" picture that is drawn in the brand colour. */
+const noPromotionsAccent = 0xffb55b2c;
 
 export const offersBackground = argb(0xfff4f3f1);
 /** The content fades in over this long each time a view model arrives. */
