@@ -61,6 +61,49 @@ async function signIn(page: Page, continueTo: string): Promise<void> {
 
 const orderingRequests = async () => ((await preview.control('orderingSite/requests')) as { requests: { path: string; query: Record<string, string> }[] }).requests;
 
+async function homeWithPoints(minPaymentAmount: number) {
+  await demoUser((user) => ({
+    ...user,
+    user: { ...user.user, encouragementProfile: { currentBalance: 1234.9, currentBalanceValue: 12.34, minPaymentAmount, fidelityNumber: '1234567890' } },
+  }));
+  const opened = await openAt('/home');
+  await signIn(opened.page, '/home');
+  const card = opened.page.getByTestId('points-summary-card');
+  await card.getByText('1234 points ($12.34)').waitFor({ timeout });
+  // The home may offer notifications over everything: not now (a tap outside the offer).
+  const barrier = opened.page.getByTestId('modal-sheet-barrier');
+  try {
+    await barrier.click({ position: { x: 10, y: 10 }, timeout: 5_000 });
+    await barrier.waitFor({ state: 'detached', timeout });
+  } catch {
+    // Not offered on this start.
+  }
+  return { ...opened, card };
+}
+
+test('a customer with points sees the upper-cased first name, the points and their worth, and "Redeem" opens the ordering page after its event', async () => {
+  const { context, page, card } = await homeWithPoints(5);
+  try {
+    await card.getByText('CAMILLE you have').waitFor({ timeout });
+    const redeem = card.getByRole('button', { name: 'Redeem' });
+    assert.equal(await redeem.isEnabled(), true);
+    await redeem.click();
+    await page.waitForURL((url) => url.pathname === '/order', { timeout });
+    assert.ok((await eventNames()).includes('redeem_fidelity_points'));
+  } finally {
+    await context.close();
+  }
+});
+
+test('a minimum payment above the balance disables "Redeem"', async () => {
+  const { context, card } = await homeWithPoints(20);
+  try {
+    assert.equal(await card.getByRole('button', { name: 'Redeem' }).isDisabled(), true);
+  } finally {
+    await context.close();
+  }
+});
+
 test('signed out, the Offers page shows "MY REWARDS" and the sign-up card, whose login comes back to the offers', async () => {
   const { context, page } = await openAt('/offers');
   try {
