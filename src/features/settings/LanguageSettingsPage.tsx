@@ -25,7 +25,7 @@ function RadioRow({ title, checked, onPress }: { title: string; checked: boolean
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48 }}
     >

@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { previewForFile } from './harness';
+
+const preview = previewForFile();
+const timeout = 30_000;
+const seedUsers = JSON.parse(readFileSync(path.join(__dirname, '..', 'dev', 'fixtures', 'backend', 'users.json'), 'utf8')) as Record<string, { user: Record<string, unknown> }>;
+
+interface LoggedRequest {
+  readonly operationName?: string;
+}
+
+async function getUserCount(): Promise<number> {
+  const { requests } = (await preview.control('graphql/requests')) as { requests: LoggedRequest[] };
+  return requests.filter((r) => r.operationName === 'getUser').length;
+}
+
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 60; attempt++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  assert.fail(`never happened: ${what}`);
+}
+
+const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
+
+/** The demo customer (onboarding done, a store chosen) signed in through the login page, on the home. */
+async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await preview.open('/');
+  const { page } = opened;
+  await page.evaluate((info) => {
+    window.localStorage.setItem('user.onboardingCompleted', 'b:true');
+    window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`);
+  }, favourite);
+  await page.goto('/login');
+  await page.getByLabel('Email', { exact: true }).fill('demo@tavu.example');
+  await page.getByLabel('Password', { exact: true }).fill('Demo12345');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout });
+  await declineNotifications(page);
+  return opened;
+}
+
+/** The tabbed home offers notifications on a first start, over everything else: "Later". */
+async function declineNotifications(page: Page): Promise<void> {
+  const later = page.getByRole('button', { name: /^(Later|Plus tard)$/ });
+  try {
+    await later.click({ timeout: 3_000 });
+    await later.waitFor({ state: 'detached', timeout });
+  } catch {
+    // Not offered on this start.
+  }
+}
+
+/** "/cards" through the header's cards button. */
+async function openCards(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Your cards' });
+  // The notification offer may come up late, over the header: decline it and try again.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await button.click({ timeout: 5_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await declineNotifications(page);
+    }
+  }
+  await page.waitForURL((url) => url.pathname === '/cards', { timeout });
+}
+
+async function activeDot(page: Page): Promise<number> {
+  const ids = await page.locator('[data-testid^="pager-dot"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  return ids.indexOf('pager-dot-active');
+}
+
+async function brightnessCalls(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (globalThis as { __previewBrightness?: { calls: unknown[] } }).__previewBrightness?.calls ?? []);
+}
+
+/** The names of the entries of the preview's encrypted store. */
+async function secureStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('secureStore');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve([]);
+          const keys = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+/** Cuts the page off: the browser says offline and the back end does not answer. */
+async function goOffline(context: BrowserContext): Promise<void> {
+  await preview.control('network/unreachable', { unreachable: true });
+  await context.setOffline(true);
+}
+
+test('the cards page from the header: both tabs, the loyalty card with its points and a barcode a reader decodes to the raw number; brightness raised and put back', async () => {
+  const { context, page } = await signedIn();
+  const folder = mkdtempSync(path.join(tmpdir(), 'cards-'));
+  try {
+    await openCards(page);
+    await page.getByRole('tab', { name: 'Loyalty' }).waitFor({ timeout });
+    await page.getByRole('tab', { name: 'Gift cards' }).waitFor({ timeout });
+    await page.getByText('Scan to earn').waitFor({ timeout });
+    await page.getByTestId('points-box').waitFor({ timeout });
+    await page.getByText('1234 5678 90', { exact: true }).waitFor({ timeout });
+    const barcode = page.getByTestId('barcode').first();
+    await barcode.waitFor({ timeout });
+
+    const picture = path.join(folder, 'barcode.png');
+    writeFileSync(picture, await barcode.screenshot());
+    const decoded = execFileSync('zbarimg', ['--nodbus', '--quiet', '--raw', picture], { encoding: 'utf8' }).trim();
+    assert.equal(decoded, '1234567890');
+
+    await eventually(async () => (await brightnessCalls(page)).length >= 2, 'the brightness raised');
+    assert.deepEqual(await brightnessCalls(page), [{ method: 'getBrightness' }, { method: 'setBrightness', brightness: 1 }]);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL((url) => url.pathname === '/home', { timeout });
+    await eventually(async () => (await brightnessCalls(page)).length >= 3, 'the brightness put back');
+    assert.deepEqual(await brightnessCalls(page), [{ method: 'getBrightness' }, { method: 'setBrightness', brightness: 1 }, { method: 'setBrightness', brightness: 0.5 }]);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+    await context.close();
+  }
+});
+
+test('swiping the gift cards moves the page controls', async () => {
+  const { context, page } = await signedIn();
+  try {
+    await openCards(page);
+    await page.getByRole('tab', { name: 'Gift cards' }).click({ timeout });
+    await page.getByText('6006 4910 0001 2345', { exact: true }).waitFor({ timeout });
+    assert.equal(await page.locator('[data-testid^="pager-dot"]').count(), 3);
+    assert.equal(await activeDot(page), 0);
+    const pager = await page.getByTestId('gift-card-pager').boundingBox();
+    assert.ok(pager);
+    await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
+    await page.mouse.wheel(pager.width * 0.8, 0);
+    await eventually(async () => (await activeDot(page)) === 1, 'the second dot active');
+    await page.getByRole('button', { name: 'Previous page' }).waitFor({ timeout });
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await eventually(async () => (await activeDot(page)) === 2, 'the third dot active');
+    assert.equal(await page.getByRole('button', { name: 'Next page' }).count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('"Reload list" sends getUser again', async () => {
+  const demo = seedUsers['demo-user']!;
+  await preview.control('graphql/data', { users: { ...seedUsers, 'demo-user': { ...demo, user: { ...demo.user, giftCards: [] } } } });
+  const { context, page } = await signedIn();
+  try {
+    await openCards(page);
+    await page.getByRole('tab', { name: 'Gift cards' }).click({ timeout });
+    await page.getByText('No gift card', { exact: true }).waitFor({ timeout });
+    const before = await getUserCount();
+    await page.getByRole('button', { name: 'Reload list' }).click();
+    await eventually(async () => (await getUserCount()) === before + 1, 'a second getUser');
+    await page.getByText('No gift card', { exact: true }).waitFor({ timeout });
+  } finally {
+    await context.close();
+  }
+});
+
+test('offline with the back end unreachable, the same cards show from the stored copy; after sign-out none of them does', async () => {
+  const { context, page } = await signedIn();
+  try {
+    await openCards(page);
+    await page.getByText('1234 5678 90', { exact: true }).waitFor({ timeout });
+    await page.getByRole('tab', { name: 'Gift cards' }).click();
+    await page.getByText('6006 4910 0001 2345', { exact: true }).waitFor({ timeout });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL((url) => url.pathname === '/home', { timeout });
+    const stored = await secureStoreKeys(page);
+    assert.ok(stored.some((key) => key.includes('giftCards')) && stored.some((key) => key.includes('fidelityCard')), `stored: ${stored.join(', ')}`);
+
+    await goOffline(context);
+    const requestsBefore = await getUserCount();
+    await openCards(page);
+    await page.getByText('1234 5678 90', { exact: true }).waitFor({ timeout });
+    await page.getByRole('tab', { name: 'Gift cards' }).click();
+    await page.getByText('6006 4910 0001 2345', { exact: true }).waitFor({ timeout });
+    assert.equal(await page.locator('[data-testid^="pager-dot"]').count(), 3);
+    assert.equal(await getUserCount(), requestsBefore);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL((url) => url.pathname === '/home', { timeout });
+
+    // Back on line to sign out from the More tab, then cut off again.
+    await context.setOffline(false);
+    await preview.control('network/unreachable', { unreachable: false });
+    await page.goto('/settings');
+    await declineNotifications(page);
+    await page.getByRole('button', { name: 'Log out' }).click({ timeout });
+    await page.getByRole('button', { name: 'Log out' }).waitFor({ state: 'detached', timeout });
+    await eventually(async () => !(await secureStoreKeys(page)).some((key) => key.includes('giftCards') || key.includes('fidelityCard')), 'the stored cards deleted');
+
+    await preview.control('network/unreachable', { unreachable: true });
+    await page.goto('/cards');
+    await context.setOffline(true);
+    await page.waitForTimeout(1_500);
+    const text = await page.locator('body').innerText();
+    for (const number of ['1234 5678 90', '6006 4910 0001 2345', '6006 4910 0006 7890']) assert.ok(!text.includes(number), `"${number}" shown after sign-out`);
+  } finally {
+    await context.close();
+  }
+});
