@@ -21,3 +21,19 @@ describe('the preview device language', () => {
     expect(localizationAdapter().deviceLocale()).toEqual(locale);
   });
 });
+
+describe('the preview time zone', () => {
+  afterEach(() => {
+    delete (globalThis as { Temporal?: unknown }).Temporal;
+  });
+
+  it('is the one Temporal reports where the browser has it', () => {
+    Object.defineProperty(globalThis, 'Temporal', { value: { Now: { timeZoneId: () => 'America/Toronto' } }, configurable: true });
+    expect(localizationAdapter().timeZoneName()).toBe('America/Toronto');
+  });
+
+  it('is the date format zone without Temporal', () => {
+    delete (globalThis as { Temporal?: unknown }).Temporal;
+    expect(localizationAdapter().timeZoneName()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+});

@@ -9,7 +9,10 @@ const adapter = {
     return locale && locale.languageCode !== '' ? locale : makeLocale('en');
   },
   timeZoneName(): string {
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    // Temporal answers at once; the first Intl date format costs the browser some 20 ms of
+    // locale data, on the start-up's way.
+    const temporal = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => string } } }).Temporal;
+    const zone = temporal?.Now?.timeZoneId?.() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
     if (!zone) throw new Error('The browser reports no time zone');
     return zone;
   },

@@ -1,8 +1,9 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LocalSvg } from 'react-native-svg/css';
+import { SvgXml } from 'react-native-svg';
 
+import logoSvg from '../../../../assets/images/logo_tavu_small.svg';
 import { AnalyticsEvent, logEventAndGoOn } from '../../../core/analytics';
 import { brandConfigurationProvider } from '../../../core/brand';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
@@ -132,7 +133,7 @@ function PoweredByLine(): ReactElement {
     <View testID="powered-by" style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
       <Text style={style}>{chooseText(l10n, { fr: 'Propulsée par', en: 'Powered by' })}</Text>
       <View style={{ width: 4 }} />
-      <LocalSvg asset={require('../../../../assets/images/logo_tavu_small.svg') as number} width={45} height={9} />
+      <SvgXml xml={logoSvg} width={45} height={9} />
       <View style={{ width: 4 }} />
       {/* Without a version yet the line ends after the logo. */}
       {version.value !== undefined ? (
