@@ -10,13 +10,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import noFavouritesSvg from '../../../../assets/images/no_favourites.svg';
 import noRestaurantFoundSvg from '../../../../assets/images/no_restaurant_found.svg';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
-import { useTavuColors, withWeight } from '../../../core/theme';
+import { withWeight } from '../../../core/theme';
 import {
+  BrandColouredSvg,
   CodePointIcon,
   glyphs,
   PrimaryButton,
@@ -29,7 +29,6 @@ import {
 } from '../../../core/widgets';
 import { type AsyncValue, currentValue, useContainer, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
-import { replaceSvgColours } from '../../../lib/svg';
 import type { Franchise } from '../../../models';
 import { isLoggedInProvider } from '../../auth';
 import type { MapPosition } from '../../maps';
@@ -247,23 +246,14 @@ function ArrowIcon(): ReactElement {
 // The pictures are drawn in these three oranges; the brand colour replaces them.
 const pictureColours = [0xffc3541a, 0xffc2541a, 0xffb55b2c];
 
-function useBrandPicture(svg: string): string {
-  const brand = useTavuColors().brand;
-  return useMemo(
-    () => (brand === undefined ? svg : replaceSvgColours(svg, (colour) => (pictureColours.includes(colour) ? brand : undefined))),
-    [svg, brand],
-  );
-}
-
 function EmptyListFrame({ picture, title, text, children }: { picture: string; title: string; text: string; children: ReactElement }): ReactElement {
   const theme = useWidgetTheme();
-  const svg = useBrandPicture(picture);
   return (
     <SectionPadding>
       <View style={styles.empty}>
         <View style={{ height: 24 }} />
         <View style={styles.picture}>
-          <SvgXml xml={svg} width="100%" height="100%" />
+          <BrandColouredSvg xml={picture} brandColouredFrom={pictureColours} />
         </View>
         <Text accessibilityRole="header" style={{ ...withWeight(theme.text.titleLarge, 700), color: 'black', textAlign: 'center' }}>
           {title}
