@@ -9,10 +9,13 @@ import { fidelityCardKey, giftCardsKey } from '../../features/cards';
 import { userProfileKey } from '../../features/profile';
 import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../features/auth';
 import { createContainer, type Override, type ProviderBase } from '../../lib/providers';
+import { createRouter, routerScopeProvider } from '../../lib/router';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
+import { firestorePortProvider } from '../../platform/firebase/firestore';
+import { FakeFirestore } from '../../platform/firebase/firestore/testing';
 import { secureStoreProvider } from '../../platform/secureStore';
 import { FakeSecureStore } from '../../platform/secureStore/testing';
 import { messagingPortProvider } from '../../platform/firebase/messaging';
@@ -50,6 +53,9 @@ function setUp(
       crashReporterProvider.overrideWithValue(crash),
       analyticsPortProvider.overrideWithValue(analytics),
       secureStoreProvider.overrideWithValue(secureStore),
+      // The update check moves the router; signing in watches the user's live document.
+      routerScopeProvider.overrideWithValue(createRouter<null>({ routes: [{ path: '/home', key: 'home', name: 'home', transition: 'standard', build: () => null }], initialPath: '/home', notFound: () => null })),
+      firestorePortProvider.overrideWithValue(new FakeFirestore()),
       ...(preferences ? [sharedPreferencesProvider.overrideWithValue(preferences)] : []),
       // A device without a messaging token: nothing to register.
       messagingPortProvider.overrideWithValue(new FakeMessaging(null)),
