@@ -23,28 +23,29 @@ describe('CachedRemoteImage', () => {
     expect(cacheKeyShown()).toBe('brand.logo.cache-key');
     fireEvent(screen.getByTestId('cached-remote-image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(cacheKeyShown()).toBeUndefined();
-    // The only line so far is the one of the pending address.
-    expect(logs.messages('error')).toEqual(['Could not load image from  using key brand.logo.cache-key']);
+    // Nothing logged while the address was pending nor between attempts.
+    expect(logs.messages('error')).toEqual([]);
     fireEvent(screen.getByTestId('cached-remote-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByTestId('cached-remote-image-empty')).toBeTruthy();
     expect(logs.messages('error').at(-1)).toBe('Could not load image from https://cdn.example/logo.png using key brand.logo.cache-key');
     expect(logs.records.at(-1)?.error).toBe('HTTP 404');
-    expect(logs.messages('error')).toHaveLength(2);
+    expect(logs.messages('error')).toHaveLength(1);
     logs.stop();
   });
 
-  test('while the address is pending: one error line with the empty address, then a fresh start when it arrives', async () => {
+  test('while the address is pending: an empty box and no error line, then a fresh start when it arrives', async () => {
     const logs = captureAppLogs();
     let resolve: (url: string) => void = () => undefined;
     const url = new Promise<string>((r) => (resolve = r));
     render(<CachedRemoteImage urlFuture={url} cacheKey="gift-card.image" fit="cover" today={today} />);
     expect(screen.getByTestId('cached-remote-image-empty')).toBeTruthy();
-    expect(logs.messages('error')).toEqual(['Could not load image from  using key gift-card.image']);
+    expect(logs.messages('error')).toEqual([]);
     await act(async () => {
       resolve('https://cdn.example/card.png');
       await url;
     });
     expect(cacheKeyShown()).toBe('gift-card.image2026-1-5');
+    expect(logs.messages('error')).toEqual([]);
     logs.stop();
   });
 
@@ -56,6 +57,8 @@ describe('CachedRemoteImage', () => {
       await url.catch(() => undefined);
     });
     expect(screen.getByTestId('cached-remote-image-empty')).toBeTruthy();
+    expect(logs.messages('error')).toEqual(['Could not load image from  using key menu.category.7']);
+    expect(String(logs.records.at(-1)?.error)).toContain('storage/object-not-found');
     logs.stop();
   });
 });

@@ -50,20 +50,27 @@ export interface CachedRemoteImageProps {
   readonly today?: () => Date;
 }
 
-/** The address the view works with: the future's value, or "" while pending or when it failed. */
-function useResolvedUrl(urlFuture: Promise<string>): string {
-  const [resolved, setResolved] = useState<{ future: Promise<string>; url: string } | undefined>(undefined);
+interface ResolvedUrl {
+  /** The future's value, or "" while pending or when it failed. */
+  readonly url: string;
+  readonly pending: boolean;
+  /** Why the future failed, if it did. */
+  readonly error?: unknown;
+}
+
+function useResolvedUrl(urlFuture: Promise<string>): ResolvedUrl {
+  const [resolved, setResolved] = useState<{ future: Promise<string>; url: string; error?: unknown } | undefined>(undefined);
   useEffect(() => {
     let current = true;
     urlFuture.then(
       (url) => current && setResolved({ future: urlFuture, url }),
-      () => current && setResolved({ future: urlFuture, url: '' }),
+      (error: unknown) => current && setResolved({ future: urlFuture, url: '', error }),
     );
     return () => {
       current = false;
     };
   }, [urlFuture]);
-  return resolved?.future === urlFuture ? resolved.url : '';
+  return resolved?.future === urlFuture ? { url: resolved.url, pending: false, error: resolved.error } : { url: '', pending: true };
 }
 
 /**
@@ -91,18 +98,20 @@ export function CachedRemoteImage({
   alignment = 'center',
   today = () => new Date(),
 }: CachedRemoteImageProps): ReactElement {
-  const url = useResolvedUrl(urlFuture);
+  const { url, pending, error: urlError } = useResolvedUrl(urlFuture);
   const keys = cacheKeyAttempts(cacheKey, today());
   // The attempts start again from the first key whenever the address changes.
   const [tried, setTried] = useState<{ url: string; attempt: number; error?: string }>({ url, attempt: 0 });
   const attempt = tried.url === url ? tried.attempt : 0;
-  const lastError = tried.url === url ? tried.error : undefined;
+  const lastError = urlError ?? (tried.url === url ? tried.error : undefined);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const failed = url === '' || attempt >= keys.length;
+  // A pending address is no failure yet: nothing to log until it arrives or fails.
+  const logged = failed && !pending;
 
   useEffect(() => {
-    if (failed) appLogger.error(`Could not load image from ${url} using key ${cacheKey}`, lastError === undefined ? undefined : { error: lastError });
-  }, [failed, url, cacheKey, lastError]);
+    if (logged) appLogger.error(`Could not load image from ${url} using key ${cacheKey}`, lastError === undefined ? undefined : { error: lastError });
+  }, [logged, url, cacheKey, lastError]);
 
   if (failed) return <View testID="cached-remote-image-empty" style={{ width: 0, height: 0 }} />;
 

@@ -25,7 +25,28 @@ export const glyphs = {
 // Glyphs the shipped face lacks, drawn as its nearest glyph.
 const substitutes: Readonly<Record<number, number>> = {
   0xf4c9: 0xf015, // house
-  0xf464: 0xf2c2, // id card
+  0xf464: 0xf02a, // barcode read: barcode
+  0xf465: 0xf02a, // barcode scan: barcode
+  0xf336: 0xf0a3, // badge check: certificate
+  0xf645: 0xf81d, // badge dollar: sack dollar
+  0xf646: 0x25, // badge percent: percent
+  0xe0cd: 0xf805, // burger fries: burger
+  0xe0ce: 0xf805, // burger glass: burger
+  0xf858: 0xf805, // burger soda: burger
+  0xf7ed: 0xf2e7, // burrito: utensils
+  0xf826: 0xf2e7, // taco: utensils
+  0xe48a: 0xf578, // sushi: fish
+  0xf81e: 0xf06c, // salad: leaf
+  0xf85c: 0xf51e, // coin: coins
+  0xf4c7: 0xf004, // circle heart: heart
+  0xf4c8: 0xf004, // square heart: heart
+  0xe363: 0xe4f4, // cup straw: glass of water
+  0xf6c5: 0xf0f4, // cup to go: mug and saucer
+  0xf663: 0xf06b, // gift card: gift
+  0xf4c3: 0xf4be, // hands holding heart: hand holding heart
+  0xe621: 0xf4c0, // hand holding circle dollar: hand holding dollar
+  0xf890: 0xf72b, // sparkles: wand sparkles
+  0xf762: 0xf005, // stars: star
 };
 
 interface FontIconProps {

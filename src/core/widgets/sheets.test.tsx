@@ -142,7 +142,7 @@ describe('icon by code point', () => {
     [0xf060, 'arrow-left'],
     [0xf290, 'bag-shopping'],
     [0xf4c9, 'house'], // not in the shipped face: its nearest glyph
-    [0xf464, 'id-card'],
+    [0xf464, 'barcode'],
     [0x10ffff, undefined],
   ])('U+%s is drawn as %s', (codePoint, name) => {
     expect(glyphNameOf(codePoint)).toBe(name);

@@ -2,6 +2,7 @@ import type { LoyaltyProgram } from '../../core/brand';
 import { futureProvider } from '../../lib/providers';
 import { isLoggedInProvider } from '../auth';
 import {
+  loyaltyProgramHasDetails,
   loyaltyProgramProvider,
   type ProfileWithFidelityPoints,
   promotionsProvider,
@@ -60,6 +61,6 @@ export function shouldShowProgramBenefits(model: HomeViewModel): boolean {
   return (
     profile.headquarterFidelityEnabled &&
     (profile.fidelityPointsEnabled || model.rewards.rewardsEnabled) &&
-    (model.loyaltyProgram?.details?.length ?? 0) > 0
+    loyaltyProgramHasDetails(model.loyaltyProgram)
   );
 }

@@ -1,6 +1,8 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { LoyaltyProgram } from '../../core/brand';
+import { glyphNameOf } from '../../core/widgets';
 import { asyncData } from '../../lib/providers';
 import type { CompletedReward, InProgressReward } from '../../models';
 import { renderPage } from '../../testing/frames';
@@ -75,6 +77,12 @@ describe('program benefits', () => {
     expect(iconForName('gift')).toBe(0xf06b);
     expect(iconForName('Gift')).toBeUndefined();
     expect(iconForName('toString')).toBeUndefined();
+  });
+
+  it.each(Object.keys(programBenefitIcons))('draws %s with a glyph of the shipped font', (name) => {
+    const glyphName = glyphNameOf(iconForName(name)!);
+    expect(glyphName).toBeDefined();
+    expect(Object.keys(FontAwesome6.getRawGlyphMap())).toContain(glyphName);
   });
 
   it('records its event on every press, before the sheet shows how it works', async () => {

@@ -16,7 +16,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import noRestaurantFoundSvg from '../../../assets/images/no_restaurant_found.svg';
 import { AnalyticsEvent, logAnalyticsEvent } from '../../core/analytics';
@@ -24,8 +23,8 @@ import { reportError } from '../../core/errors';
 import { type AppLocalizations, chooseText, useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
 import { type AppTextTheme, toCssColor, useAppTheme, useTavuColors, withWeight } from '../../core/theme';
+import { BrandColouredSvg } from '../../core/widgets';
 import { type ProviderContainer, useContainer, useListen, useWatch } from '../../lib/providers';
-import { replaceSvgColour } from '../../lib/svg';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import type { MapPosition } from '../maps';
 import { placeDisplayAddress, placeLocationFromDetails } from './addresses';
@@ -59,18 +58,13 @@ const noop = () => {};
 /** The picture shown when a search found nothing. */
 export function PlacesNoResultsView(): ReactElement {
   const l10n = useAppLocalizations();
-  const colors = useTavuColors();
   const { height } = useWindowDimensions();
-  const svg = useMemo(
-    () => (colors.brand === undefined ? noRestaurantFoundSvg : replaceSvgColour(noRestaurantFoundSvg, pictureColour, colors.brand)),
-    [colors.brand],
-  );
   const text = useTextTheme();
   return (
     <View style={[styles.noResults, { height: height / 2 }]}>
       <View style={{ flex: 1 }} />
       <View style={styles.noResultsPicture}>
-        <SvgXml xml={svg} width="100%" height="100%" />
+        <BrandColouredSvg xml={noRestaurantFoundSvg} brandColouredFrom={pictureColour} />
       </View>
       <Text style={withWeight(text.headlineMedium, 700)}>{chooseText(l10n, { fr: 'Désolé', en: 'Sorry' })}</Text>
       <View style={{ height: 8 }} />

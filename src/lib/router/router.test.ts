@@ -82,6 +82,19 @@ describe('start and history', () => {
     ['go adds', (r) => r.go('/settings'), ['/home', '/settings'], '/settings'],
     ['replace rewrites the last entry', (r) => r.replace('/settings'), ['/settings'], '/settings'],
     ['go to the location shown adds nothing', (r) => r.go('/home/'), ['/home'], '/home'],
+    ['replace by the location below goes back to it', (r) => (r.go('/settings'), r.replace('/home')), ['/home'], '/home'],
+    [
+      'replace by an earlier location goes back to its latest copy',
+      (r) => (r.go('/settings'), r.go('/home'), r.go('/onboarding'), r.go('/store-details'), r.replace('/home')),
+      ['/home', '/settings', '/home'],
+      '/home',
+    ],
+    [
+      'replace by an earlier path with other data only rewrites the last entry',
+      (r) => (r.go('/settings'), r.go('/store-details', { data: 1 }), r.go('/error'), r.replace('/store-details', { data: 2 })),
+      ['/home', '/settings', '/store-details', '/store-details'],
+      '/store-details',
+    ],
     ['back steps to the previous location', (r) => (r.go('/settings'), r.back()), ['/home'], '/home'],
     ['back at the start does nothing', (r) => r.back(), ['/home'], '/home'],
     [

@@ -140,7 +140,11 @@ export function createRouter<Content>(options: RouterOptions<Content>): Router<C
   const replace = (path: string, replaceOptions: ReplaceOptions = {}) => {
     const resolved = resolve(locationOf(path, replaceOptions.data, false, replaceOptions.noTransition));
     if (!resolved) return;
-    replaceWith(resolved, history.length === 0 ? 'initial' : 'replace', false);
+    // A page that continues to a location the history already holds (a login back to the home
+    // that opened it) returns to that entry, so no way back leads into the pages left behind.
+    const earlier = resolved.redirected ? -1 : withoutLast().map((entry) => isSameLocation(entry, resolved.location)).lastIndexOf(true);
+    if (earlier >= 0) apply([...history.slice(0, earlier), resolved.location], 'replace', false, false);
+    else replaceWith(resolved, history.length === 0 ? 'initial' : 'replace', false);
   };
 
   const back = (): boolean => {

@@ -3,6 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isException } from '../../../core/errors';
 import { appLogger } from '../../../core/logger';
 import type { ToastOverlay } from '../../../core/widgets';
+import type { ProviderContainer } from '../../../lib/providers';
+import { isLoggedInProvider } from '../providers';
+import type { FieldError } from './validation';
 import { showBlackToast } from './widgets';
 
 export interface SubmitSteps {
@@ -56,4 +59,28 @@ export async function logEventAndGoOn(log: () => Promise<void>): Promise<void> {
   } catch (error) {
     appLogger.warning('The analytics event could not be logged', { error });
   }
+}
+
+/** One text input with its check: `validate` shows the check's error and says whether it passed. */
+export function useCheckedField(check: (text: string | undefined) => FieldError | undefined): {
+  value: string | undefined;
+  setValue: (text: string) => void;
+  error: FieldError | undefined;
+  validate: () => boolean;
+} {
+  const [value, setValue] = useState<string>();
+  const [error, setError] = useState<FieldError>();
+  const validate = () => {
+    const next = check(value);
+    setError(next);
+    return next === undefined;
+  };
+  return { value, setValue, error, validate };
+}
+
+/** After signing in: the session is read again, then the page goes on while it is still shown. */
+export async function goOnSignedIn(container: ProviderContainer, onScreen: () => boolean, goOn: () => void): Promise<void> {
+  container.invalidate(isLoggedInProvider);
+  await container.read(isLoggedInProvider.future);
+  if (onScreen()) goOn();
 }

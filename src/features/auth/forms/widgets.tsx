@@ -316,6 +316,28 @@ export function SignUpPrompt(): ReactElement {
   );
 }
 
+/** The foot of the pages that invite a guest to sign up. */
+export function SignUpFooter(): ReactElement {
+  return (
+    <>
+      <SignUpPrompt />
+      <Gap height={16} />
+    </>
+  );
+}
+
+/** The missing-fields slot and the submit button under a form. */
+export function FormSubmit({ missing, label, loading, onPressed }: { missing: boolean; label: string; loading: boolean; onPressed: () => void }): ReactElement {
+  return (
+    <>
+      <NoticeSlot missing={missing} />
+      <Gap height={4} />
+      <SubmitButton label={label} loading={loading} onPressed={onPressed} />
+      <Gap height={16} />
+    </>
+  );
+}
+
 export function logCallFailure(prefix: string, error: unknown): void {
   appLogger.error(`${prefix}${String(error)}`, { error });
 }

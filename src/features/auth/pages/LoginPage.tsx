@@ -7,8 +7,7 @@ import { useContainer } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import { authenticationServiceProvider } from '../authenticationService';
-import { isLoggedInProvider } from '../providers';
-import { logEventAndGoOn, useSubmit } from '../forms/submit';
+import { goOnSignedIn, logEventAndGoOn, useSubmit } from '../forms/submit';
 import { emailError, type FieldError, requiredError } from '../forms/validation';
 import {
   AccountPageFrame,
@@ -16,12 +15,11 @@ import {
   EmailField,
   fieldErrorText,
   FormHeading,
+  FormSubmit,
   Gap,
   LinkText,
-  NoticeSlot,
   PasswordField,
-  SignUpPrompt,
-  SubmitButton,
+  SignUpFooter,
 } from '../forms/widgets';
 
 /** Signs a customer in with e-mail and password, then goes on to `continueToNamed`. */
@@ -46,9 +44,7 @@ export function LoginPage({ continueToNamed }: { continueToNamed: string }): Rea
       call: async (onScreen) => {
         await container.read(authenticationServiceProvider).login(email ?? '', password ?? '');
         await logEventAndGoOn(() => logLogin(container.read(analyticsPortProvider)));
-        container.invalidate(isLoggedInProvider);
-        await container.read(isLoggedInProvider.future);
-        if (onScreen()) router.replace(continueToNamed);
+        await goOnSignedIn(container, onScreen, () => router.replace(continueToNamed));
       },
       errorPrefix: 'Error logging in: ',
       errorText: (error) => authErrorMessage(error, l10n),
@@ -75,10 +71,7 @@ export function LoginPage({ continueToNamed }: { continueToNamed: string }): Rea
           <Gap height={16} />
           <PasswordField value={password} errorText={fieldErrorText(l10n, errors.password)} onChanged={setPassword} showCounter={false} />
           <Gap height={24} />
-          <NoticeSlot missing={errors.missing} />
-          <Gap height={4} />
-          <SubmitButton label={chooseText(l10n, { fr: 'Me connecter', en: 'Log in' })} loading={loading} onPressed={() => void onSubmit()} />
-          <Gap height={16} />
+          <FormSubmit missing={errors.missing} label={chooseText(l10n, { fr: 'Me connecter', en: 'Log in' })} loading={loading} onPressed={() => void onSubmit()} />
           <LinkText
             text={chooseText(l10n, { fr: 'Réinitialiser mon mot de passe >', en: 'Reset password >' })}
             onPressed={() => router.replace('/request-reset-password', { data: { continueToNamed } })}
@@ -86,12 +79,7 @@ export function LoginPage({ continueToNamed }: { continueToNamed: string }): Rea
           <Gap height={16} />
         </>
       }
-      bottom={
-        <>
-          <SignUpPrompt />
-          <Gap height={16} />
-        </>
-      }
+      bottom={<SignUpFooter />}
     />
   );
 }

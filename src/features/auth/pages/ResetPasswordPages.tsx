@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { AnalyticsEvent, logAnalyticsEvent } from '../../../core/analytics';
 import { type AppLocalizations, chooseText, useAppLocalizations } from '../../../core/l10n';
@@ -7,22 +7,21 @@ import { useContainer } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import { authenticationServiceProvider } from '../authenticationService';
-import { logEventAndGoOn, useSubmit } from '../forms/submit';
-import { emailError, type FieldError, newPasswordError } from '../forms/validation';
+import { logEventAndGoOn, useCheckedField, useSubmit } from '../forms/submit';
+import { emailError, newPasswordError } from '../forms/validation';
 import {
   AccountPageFrame,
   authErrorMessage,
   EmailField,
   fieldErrorText,
   FormHeading,
+  FormSubmit,
   Gap,
   LinkText,
-  NoticeSlot,
   PasswordField,
   PasswordRulesNotice,
   showBlackToast,
-  SignUpPrompt,
-  SubmitButton,
+  SignUpFooter,
 } from '../forms/widgets';
 
 function LoginLink({ continueToNamed }: { continueToNamed: string }): ReactElement {
@@ -42,16 +41,11 @@ export function RequestResetPasswordPage({ continueToNamed }: { continueToNamed:
   const router = useRouterScope();
   const overlay = useToastOverlay();
   const { loading, submit } = useSubmit(overlay);
-  const [email, setEmail] = useState<string>();
-  const [error, setError] = useState<FieldError>();
+  const { value: email, setValue: setEmail, error, validate } = useCheckedField(emailError);
 
   const onSubmit = () =>
     submit({
-      validate: () => {
-        const next = emailError(email);
-        setError(next);
-        return next === undefined;
-      },
+      validate,
       call: async (onScreen) => {
         await logEventAndGoOn(() => logAnalyticsEvent(container.read(analyticsPortProvider), AnalyticsEvent.requestResetPassword));
         await container.read(authenticationServiceProvider).requestResetPassword(email ?? '');
@@ -83,20 +77,12 @@ export function RequestResetPasswordPage({ continueToNamed }: { continueToNamed:
           <Gap height={60} />
           <EmailField label="Email" value={email} errorText={fieldErrorText(l10n, error)} onChanged={setEmail} />
           <Gap height={16} />
-          <NoticeSlot missing={error === 'mandatory'} />
-          <Gap height={4} />
-          <SubmitButton label={label} loading={loading} onPressed={() => void onSubmit()} />
-          <Gap height={16} />
+          <FormSubmit missing={error === 'mandatory'} label={label} loading={loading} onPressed={() => void onSubmit()} />
           <LoginLink continueToNamed={continueToNamed} />
           <Gap height={16} />
         </>
       }
-      bottom={
-        <>
-          <SignUpPrompt />
-          <Gap height={16} />
-        </>
-      }
+      bottom={<SignUpFooter />}
     />
   );
 }
@@ -133,16 +119,11 @@ export function ResetPasswordPage({ continueToNamed, userToken, resetToken }: { 
   const router = useRouterScope();
   const overlay = useToastOverlay();
   const { loading, submit } = useSubmit(overlay);
-  const [password, setPassword] = useState<string>();
-  const [error, setError] = useState<FieldError>();
+  const { value: password, setValue: setPassword, error, validate } = useCheckedField(newPasswordError);
 
   const onSubmit = () =>
     submit({
-      validate: () => {
-        const next = newPasswordError(password);
-        setError(next);
-        return next === undefined;
-      },
+      validate,
       call: async (onScreen) => {
         const code = await container.read(authenticationServiceProvider).resetPassword(password ?? '', resetToken, userToken);
         if (onScreen()) showBlackToast(overlay, resetResultText(l10n, code));
@@ -163,24 +144,17 @@ export function ResetPasswordPage({ continueToNamed, userToken, resetToken }: { 
           <Gap height={8} />
           <PasswordRulesNotice />
           <Gap height={8} />
-          <NoticeSlot missing={error === 'mandatory'} />
-          <Gap height={4} />
-          <SubmitButton
+          <FormSubmit
+            missing={error === 'mandatory'}
             label={chooseText(l10n, { fr: 'Réinitialiser le mot de passe', en: 'Reset my password' })}
             loading={loading}
             onPressed={() => void onSubmit()}
           />
-          <Gap height={16} />
           <LoginLink continueToNamed={continueToNamed} />
           <Gap height={16} />
         </>
       }
-      bottom={
-        <>
-          <SignUpPrompt />
-          <Gap height={16} />
-        </>
-      }
+      bottom={<SignUpFooter />}
     />
   );
 }

@@ -13,8 +13,7 @@ import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import { urlOpenerPortProvider } from '../../../platform/urlOpener';
 import { fidelityCardUpdatableProvider } from '../../loyalty';
 import { authenticationServiceProvider } from '../authenticationService';
-import { isLoggedInProvider } from '../providers';
-import { logEventAndGoOn, useSubmit } from '../forms/submit';
+import { goOnSignedIn, logEventAndGoOn, useSubmit } from '../forms/submit';
 import { emailError, type FieldError, newPasswordError, requiredError } from '../forms/validation';
 import {
   AccountPageFrame,
@@ -100,9 +99,7 @@ export function SignUpPage({ continueToNamed }: { continueToNamed: string }): Re
       call: async (onScreen) => {
         await container.read(authenticationServiceProvider).signUp(email ?? '', hasCard ? card : undefined, password ?? '');
         await logEventAndGoOn(() => logSignUp(container.read(analyticsPortProvider)));
-        container.invalidate(isLoggedInProvider);
-        await container.read(isLoggedInProvider.future);
-        if (onScreen()) router.replace(continueToNamed);
+        await goOnSignedIn(container, onScreen, () => router.replace(continueToNamed));
       },
       errorPrefix: 'Error with sign up: ',
       errorText: (error) => authErrorMessage(error, l10n),

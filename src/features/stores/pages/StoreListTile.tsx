@@ -119,17 +119,19 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
   );
 }
 
-// A selection change redraws the two tiles it concerns, not the whole list.
-export const StoreListTile = memo(
-  StoreListTileView,
-  (before, after) =>
+/** Whether a tile would draw the same: a selection change concerns only the two tiles it moves between. */
+export function sameTile(before: StoreListTileProps, after: StoreListTileProps): boolean {
+  return (
     before.store === after.store &&
     before.onSelect === after.onSelect &&
     before.detailsRoute === after.detailsRoute &&
     before.detailsButtonLabel === after.detailsButtonLabel &&
     before.showFavouriteButton === after.showFavouriteButton &&
-    isSelectedStore(before.store, before.selectedStore) === isSelectedStore(after.store, after.selectedStore),
-);
+    isSelectedStore(before.store, before.selectedStore) === isSelectedStore(after.store, after.selectedStore)
+  );
+}
+
+export const StoreListTile = memo(StoreListTileView, sameTile);
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 16, padding: 16, overflow: 'hidden', backgroundColor: 'white' },

@@ -1,6 +1,5 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -10,13 +9,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import noFavouritesSvg from '../../../../assets/images/no_favourites.svg';
 import noRestaurantFoundSvg from '../../../../assets/images/no_restaurant_found.svg';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
-import { useTavuColors, withWeight } from '../../../core/theme';
+import { withWeight } from '../../../core/theme';
 import {
+  BrandColouredSvg,
   CodePointIcon,
   glyphs,
   PrimaryButton,
@@ -29,7 +28,6 @@ import {
 } from '../../../core/widgets';
 import { type AsyncValue, currentValue, useContainer, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
-import { replaceSvgColours } from '../../../lib/svg';
 import type { Franchise } from '../../../models';
 import { isLoggedInProvider } from '../../auth';
 import type { MapPosition } from '../../maps';
@@ -38,7 +36,7 @@ import { type FavouriteStoreInfo, storeIdText } from '../favouriteStoreInfo';
 import { nearbyFranchisesProvider, nearbyQuery } from '../nearbyFranchises';
 import { savedStoresProvider } from '../savedStores';
 import type { FranchiseEntry } from '../storeList';
-import { StoreListTile } from './StoreListTile';
+import { sameTile, StoreListTile, type StoreListTileProps } from './StoreListTile';
 
 /** Brings the tile of the store with the code to the top of the list. */
 export type ScrollToStore = (code: string | undefined, companyProfileId: string | undefined) => void;
@@ -90,6 +88,27 @@ function animateScroll(scroll: (y: number) => void, from: number, to: number, ms
   return () => clearTimeout(timer);
 }
 
+/**
+ * The frame of each shown tile by its position, kept by one stable ref callback per position (so
+ * a redraw hands no new refs); measured only when a tile is brought into view.
+ */
+class TileFrames {
+  readonly frames = new Map<number, View>();
+  private readonly refs = new Map<number, (view: View | null) => void>();
+
+  refFor(index: number): (view: View | null) => void {
+    let ref = this.refs.get(index);
+    if (ref === undefined) {
+      ref = (view) => {
+        if (view) this.frames.set(index, view);
+        else this.frames.delete(index);
+      };
+      this.refs.set(index, ref);
+    }
+    return ref;
+  }
+}
+
 /** The provider's order, with the favourite store first when it is listed; absent entries left out. */
 export function shownOrder(stores: readonly FranchiseEntry[], favourite: FavouriteStoreInfo | undefined): Franchise[] {
   const present = stores.filter((store): store is Franchise => store !== null);
@@ -128,7 +147,8 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
   // The scroll view and the tiles' offsets, for bringing a tile into view.
   const scrollView = useRef<ScrollView | null>(null);
   const offset = useRef(0);
-  const tileTops = useRef(new Map<number, number>());
+  const [tileFrames] = useState(() => new TileFrames());
+  const column = useRef<View | null>(null);
   const latest = useRef({ stores, shown });
   useEffect(() => {
     latest.current = { stores, shown };
@@ -139,12 +159,15 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
     const { stores: value, shown: order } = latest.current;
     if (currentValue(value) === undefined || order === undefined) return;
     const index = order.findIndex((store) => store.code === code);
-    const top = index < 0 ? undefined : tileTops.current.get(index);
+    const frame = index < 0 ? undefined : tileFrames.frames.get(index);
     const view = scrollView.current;
-    if (top === undefined || view === null) return;
-    stopScrolling.current();
-    stopScrolling.current = animateScroll((y) => view.scrollTo({ y, animated: false }), offset.current, top, scrollToStoreMs);
-  }, []);
+    const content = column.current;
+    if (frame === undefined || view === null || content === null) return;
+    frame.measureLayout(content, (_x, top) => {
+      stopScrolling.current();
+      stopScrolling.current = animateScroll((y) => view.scrollTo({ y, animated: false }), offset.current, top, scrollToStoreMs);
+    });
+  }, [tileFrames]);
   const { registerScrollToStore } = props;
   useEffect(() => {
     registerScrollToStore?.(scrollToStore);
@@ -188,20 +211,16 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
     content = (
       <SectionPadding>
         {shown.map((store, index) => (
-          <View
+          <TileRow
             key={`${storeIdText(store)}-${store.code}`}
-            onLayout={(event: LayoutChangeEvent) => tileTops.current.set(index, event.nativeEvent.layout.y + 8)}
-            style={{ marginBottom: 8 }}
-          >
-            <StoreListTile
-              store={store}
-              onSelect={onSelect}
-              selectedStore={selectedStore}
-              detailsRoute={detailsRoute}
-              detailsButtonLabel={detailsButtonLabel}
-              showFavouriteButton={showFavouriteButton}
-            />
-          </View>
+            frameRef={tileFrames.refFor(index)}
+            store={store}
+            onSelect={onSelect}
+            selectedStore={selectedStore}
+            detailsRoute={detailsRoute}
+            detailsButtonLabel={detailsButtonLabel}
+            showFavouriteButton={showFavouriteButton}
+          />
         ))}
       </SectionPadding>
     );
@@ -216,8 +235,10 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
         scrollEventThrottle={16}
         style={{ flex: 1 }}
       >
-        <View style={{ height: 8 }} />
-        {content}
+        <View ref={column}>
+          <View style={{ height: 8 }} />
+          {content}
+        </View>
       </ScrollView>
       {showConfirm ? (
         <View testID="store-confirm-bar" style={styles.confirmBar}>
@@ -239,6 +260,18 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
   );
 }
 
+// One row of the list; like the tile, redrawn only when its own store or selection changes.
+const TileRow = memo(
+  function TileRow({ frameRef, ...tile }: StoreListTileProps & { readonly frameRef: (view: View | null) => void }): ReactElement {
+    return (
+      <View ref={frameRef} style={{ marginBottom: 8 }}>
+        <StoreListTile {...tile} />
+      </View>
+    );
+  },
+  (before, after) => before.frameRef === after.frameRef && sameTile(before, after),
+);
+
 function ArrowIcon(): ReactElement {
   const { fontScale } = useWindowDimensions();
   return <CodePointIcon codePoint={glyphs.arrowRight} size={18 * fontScale} color="white" />;
@@ -247,23 +280,14 @@ function ArrowIcon(): ReactElement {
 // The pictures are drawn in these three oranges; the brand colour replaces them.
 const pictureColours = [0xffc3541a, 0xffc2541a, 0xffb55b2c];
 
-function useBrandPicture(svg: string): string {
-  const brand = useTavuColors().brand;
-  return useMemo(
-    () => (brand === undefined ? svg : replaceSvgColours(svg, (colour) => (pictureColours.includes(colour) ? brand : undefined))),
-    [svg, brand],
-  );
-}
-
 function EmptyListFrame({ picture, title, text, children }: { picture: string; title: string; text: string; children: ReactElement }): ReactElement {
   const theme = useWidgetTheme();
-  const svg = useBrandPicture(picture);
   return (
     <SectionPadding>
       <View style={styles.empty}>
         <View style={{ height: 24 }} />
         <View style={styles.picture}>
-          <SvgXml xml={svg} width="100%" height="100%" />
+          <BrandColouredSvg xml={picture} brandColouredFrom={pictureColours} />
         </View>
         <Text accessibilityRole="header" style={{ ...withWeight(theme.text.titleLarge, 700), color: 'black', textAlign: 'center' }}>
           {title}

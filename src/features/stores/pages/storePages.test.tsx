@@ -161,8 +161,11 @@ describe('the store selector', () => {
     const scrollTo = jest.fn();
     const list = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.onScroll && !view.props.horizontal)!;
     list.instance.scrollTo = scrollTo;
-    // The tiles have been laid out: the third one lies 300 px down.
-    fireEvent(tile(3).parent!.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 300, height: 120 } } });
+    // The third tile lies 308 px down the list.
+    for (let view = tile(3).parent; view; view = view.parent) {
+      const instance = view.instance as { measureLayout?: unknown } | null;
+      if (typeof instance?.measureLayout === 'function') instance.measureLayout = (_relativeTo: unknown, onSuccess: (x: number, y: number) => void) => onSuccess(0, 308);
+    }
     fireEvent.press(screen.getByRole('tab', { name: 'Favourites' }));
     act(() => fakes.map.view.create());
     act(() => jest.advanceTimersByTime(600));

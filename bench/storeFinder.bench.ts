@@ -1,0 +1,115 @@
+/**
+ * The store selector of a large brand in the preview: 2,000 stores against 20, side by side in
+ * one run. Timed: opening "/store-selector" until every tile and every pin is there, and a tile
+ * tap until that tile has its selected border and the brand pin has moved to its marker. The tap
+ * may take at most 1.5 times as long with 2,000 stores (tiles and markers are memoised, so a tap
+ * redraws two of each); the opening is printed as its ratio. Needs the web export.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { type Preview, startPreview } from '../e2e/harness';
+
+const sizes = [20, 2_000] as const;
+const runs = 3;
+/** The tap with many stores may take at most this multiple of the tap with few. */
+const tapLimit = 1.5;
+
+type Json = Record<string, unknown>;
+const seed = JSON.parse(readFileSync(join(__dirname, '..', 'dev', 'fixtures', 'backend', 'franchises.json'), 'utf8')) as Json[];
+
+function storesOf(count: number): Json[] {
+  const template = seed[0]!;
+  const address = template.address as Json;
+  return Array.from({ length: count }, (_, i) => ({
+    ...template,
+    companyProfileId: 100_000 + i,
+    code: `B-${i}`,
+    name: `Bench store ${i}`,
+    address: { ...address, civicNumber: String(i + 1), latitude: 45.4 + (i % 50) / 200, longitude: -73.8 + Math.floor(i / 50) / 100 },
+  }));
+}
+
+async function waitFor(page: Page, check: string, arg: unknown): Promise<void> {
+  await page.waitForFunction(check, arg, { timeout: 120_000, polling: 'raf' });
+}
+
+const everythingShown = `([count]) => {
+  const map = document.querySelector('[data-testid="store-map"]');
+  return map !== null && Number(map.getAttribute('data-marker-count')) === count &&
+    document.querySelectorAll('[data-testid^="map-marker-"]').length === count &&
+    document.querySelectorAll('[data-testid^="store-tile-"]').length >= count;
+}`;
+
+const tapShown = `([id, other]) => {
+  const tile = document.querySelector('[data-testid="store-tile-' + id + '"]');
+  const width = (marker) => Number(document.querySelector('[data-testid="map-marker-' + marker + '"]')?.getAttribute('data-image-width'));
+  return tile !== null && getComputedStyle(tile).borderTopWidth === '2px' && width(id) > width(other);
+}`;
+
+/** Waits until every GraphQL request the back end has seen has its reply in the page, and a second more. */
+async function settled(preview: Preview, page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 600; attempt++) {
+    const { requests } = (await preview.control('graphql/requests')) as { requests: unknown[] };
+    const answered = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/graphql')).length);
+    if (answered >= requests.length) break;
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(1_000);
+}
+
+async function measure(preview: Preview, count: number): Promise<{ open: number; tap: number }> {
+  await preview.control('reset');
+  await preview.control('graphql/data', { franchises: storesOf(count) });
+  const { context, page } = await preview.open('/');
+  try {
+    await page.evaluate(() => window.localStorage.setItem('user.onboardingCompleted', 'b:true'));
+    // The app has started once; the timed opening is the page's own.
+    await page.goto('/home');
+    await page.waitForTimeout(1_000);
+    const openedAt = Date.now();
+    await page.goto('/store-selector');
+    await waitFor(page, everythingShown, [count]);
+    const open = Date.now() - openedAt;
+    // A store in the middle of the list, on the map beside the first one.
+    const id = 100_000 + Math.min(5, count - 1);
+    // The favourites list asks for the same stores: let every reply be in and read first.
+    await settled(preview, page);
+    const tappedAt = Date.now();
+    await page.getByTestId(`store-tile-${id}`).first().click();
+    await waitFor(page, tapShown, [id, 100_000]);
+    return { open, tap: Date.now() - tappedAt };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const preview = await startPreview();
+  try {
+    const best: Record<number, { open: number; tap: number }> = {};
+    for (let run = 0; run < runs; run++) {
+      for (const count of sizes) {
+        const result = await measure(preview, count);
+        const kept = best[count];
+        best[count] = kept ? { open: Math.min(kept.open, result.open), tap: Math.min(kept.tap, result.tap) } : result;
+      }
+    }
+    const few = best[sizes[0]]!;
+    const many = best[sizes[1]]!;
+    const tapRatio = many.tap / few.tap;
+    console.log('store selector in the preview, best of', runs);
+    console.log(`  open to tiles and pins: ${few.open} ms with ${sizes[0]} stores, ${many.open} ms with ${sizes[1]}: ${(many.open / few.open).toFixed(2)} x`);
+    console.log(`  tile tap to border and pin: ${few.tap} ms with ${sizes[0]}, ${many.tap} ms with ${sizes[1]}: ${tapRatio.toFixed(2)} x (limit ${tapLimit}) ${tapRatio > tapLimit ? 'SLOWER' : 'ok'}`);
+    if (tapRatio > tapLimit) process.exitCode = 1;
+  } finally {
+    await preview.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
