@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { tavuGraphQlClientProvider } from '../../api/client';
 import { sessionProvider } from '../../api/session';
 import { analyticsDefaultParametersProvider } from '../../core/analytics';
@@ -54,7 +56,7 @@ function setUp(
       analyticsPortProvider.overrideWithValue(analytics),
       secureStoreProvider.overrideWithValue(secureStore),
       // The update check moves the router; signing in watches the user's live document.
-      routerScopeProvider.overrideWithValue(createRouter<null>({ routes: [{ path: '/home', key: 'home', name: 'home', transition: 'standard', build: () => null }], initialPath: '/home', notFound: () => null })),
+      routerScopeProvider.overrideWithValue(createRouter<ReactElement>({ routes: [{ path: '/home', key: 'home', name: 'home', transition: 'standard', build: () => <></> }], initialPath: '/home', notFound: () => <></> })),
       firestorePortProvider.overrideWithValue(new FakeFirestore()),
       ...(preferences ? [sharedPreferencesProvider.overrideWithValue(preferences)] : []),
       // A device without a messaging token: nothing to register.
