@@ -1,8 +1,9 @@
 /**
  * The language switch in the preview: from the tap on "Français" on the language page until the
- * page's title and the tab bar are drawn in French, against opening the language page with
- * French already chosen (until the same is drawn), interleaved in one run. Goal: within 2×; the
- * rebuilt client's requests must not hold the redraw up. Needs the web export (npm run export:web).
+ * page's title and the tab bar are drawn in French, against opening the language page from the
+ * More tab's row with French already chosen (from that tap until the same is drawn),
+ * interleaved in one run. Goal: within 2×; the rebuilt client's requests must not hold the
+ * redraw up. Needs the web export (npm run export:web).
  */
 import type { Page } from 'playwright-core';
 
@@ -12,12 +13,28 @@ const runs = 5;
 const goal = 2;
 const timeout = 60_000;
 
-/** True once the app bar reads "Langue" and the tab bar shows the French tab names. */
-function drawnInFrench(): boolean {
-  const bar = document.querySelector('[data-testid="app-bar"]');
-  const tabs = document.querySelector('[data-testid="tab-bar"]');
-  const tabText = tabs?.textContent ?? '';
-  return (bar?.textContent ?? '').includes('Langue') && tabText.includes('Accueil') && tabText.includes('Plus');
+/** Records the time of the next tap (pointer down), which the waits below measure from. */
+async function markNextTap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scope = window as unknown as { __tappedAt?: number };
+    window.addEventListener('pointerdown', () => (scope.__tappedAt ??= performance.now()), { capture: true });
+  });
+}
+
+/** Milliseconds from the marked tap until the language page's title and the tab bar read French. */
+async function untilDrawnInFrench(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const scope = window as unknown as { __tappedAt?: number };
+      const title = document.querySelector('[data-testid="app-bar"]')?.textContent ?? '';
+      const tabs = document.querySelector('[data-testid="tab-bar"]')?.textContent ?? '';
+      const drawn = document.querySelector('[data-testid="page-settings-language"]') !== null && title.includes('Langue') && tabs.includes('Accueil') && tabs.includes('Plus');
+      return drawn && scope.__tappedAt !== undefined ? performance.now() - scope.__tappedAt : false;
+    },
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 async function openLanguagePage(preview: Preview, french: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -37,21 +54,9 @@ async function switchToFrench(preview: Preview): Promise<number> {
     await page.getByRole('button', { name: 'Language, English' }).click({ timeout });
     await page.getByRole('radio', { name: 'English' }).waitFor({ timeout });
     await page.waitForFunction(() => document.querySelector('[data-testid="tab-bar"]') !== null, undefined, { timeout });
-    await page.evaluate(() => {
-      const scope = window as unknown as { __tappedAt?: number };
-      window.addEventListener('pointerdown', () => (scope.__tappedAt ??= performance.now()), { capture: true });
-    });
+    await markNextTap(page);
     await page.getByRole('radio', { name: 'Français' }).click();
-    const handle = await page.waitForFunction(
-      (check) => {
-        const drawn = new Function(`return (${check})()`)() as boolean;
-        const scope = window as unknown as { __tappedAt?: number };
-        return drawn && scope.__tappedAt !== undefined ? performance.now() - scope.__tappedAt : false;
-      },
-      drawnInFrench.toString(),
-      { timeout, polling: 'raf' },
-    );
-    return (await handle.jsonValue()) as number;
+    return await untilDrawnInFrench(page);
   } finally {
     await close();
   }
@@ -62,21 +67,9 @@ async function openInFrench(preview: Preview): Promise<number> {
   try {
     await page.goto('/settings');
     await page.getByRole('button', { name: 'Langue, Français' }).waitFor({ timeout });
-    await page.evaluate(() => {
-      const scope = window as unknown as { __tappedAt?: number };
-      window.addEventListener('pointerdown', () => (scope.__tappedAt ??= performance.now()), { capture: true });
-    });
+    await markNextTap(page);
     await page.getByRole('button', { name: 'Langue, Français' }).click();
-    const handle = await page.waitForFunction(
-      (check) => {
-        const drawn = new Function(`return (${check})()`)() as boolean;
-        const scope = window as unknown as { __tappedAt?: number };
-        return drawn && document.querySelector('[data-testid="page-settings-language"]') !== null && scope.__tappedAt !== undefined ? performance.now() - scope.__tappedAt : false;
-      },
-      drawnInFrench.toString(),
-      { timeout, polling: 'raf' },
-    );
-    return (await handle.jsonValue()) as number;
+    return await untilDrawnInFrench(page);
   } finally {
     await close();
   }
