@@ -206,3 +206,72 @@ test('a launching message shows once after the reload, not again after a navigat
     await context.close();
   }
 });
+
+async function eventNames(): Promise<string[]> {
+  const reply = (await preview.control('analytics/events')) as { events: { name: string }[] };
+  return reply.events.map((event) => event.name);
+}
+
+const offerTitle = "Don't miss a thing!";
+const offerSheet = (page: Page) => page.getByText(offerTitle);
+
+/** Waits long enough for the home to have made its offer, if it makes one. */
+async function homeSettled(page: Page): Promise<void> {
+  await page.getByTestId('beta-home').waitFor({ timeout });
+  await page.waitForTimeout(1_500);
+}
+
+test('the offer on the tabbed home: "Later" on the first start, none on the second, without "Later" on the third', async () => {
+  const { context, page } = await openOnboarded('/home');
+  try {
+    await offerSheet(page).waitFor({ timeout });
+    await page.getByRole('button', { name: 'Later', exact: true }).click();
+    await offerSheet(page).waitFor({ state: 'detached', timeout });
+    assert.deepEqual((await eventNames()).filter((name) => name.includes('notifications')), ['skip_notifications_activation']);
+
+    await page.reload();
+    await homeSettled(page);
+    assert.equal(await offerSheet(page).count(), 0);
+
+    await page.reload();
+    await offerSheet(page).waitFor({ timeout });
+    assert.equal(await page.getByRole('button', { name: 'Later', exact: true }).count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('"Turn on notifications" with the permission granted: its event, the sheet closes, the registration says "granted", no offer again', async () => {
+  const { context, page } = await openOnboarded('/home');
+  try {
+    await offerSheet(page).waitFor({ timeout });
+    const token = await listeningToken();
+    const devicePath = `devices/${await installationId()}`;
+    await context.grantPermissions(['notifications']);
+    await page.getByRole('button', { name: 'Turn on notifications' }).click();
+    await offerSheet(page).waitFor({ state: 'detached', timeout });
+    assert.ok((await eventNames()).includes('activate_notifications'));
+    await eventually(async () => ((await document(devicePath))?.[token]?.notificationPermission === 'granted' ? true : undefined), 'the registration says "granted"');
+    for (let i = 0; i < 3; i++) {
+      await page.reload();
+      await homeSettled(page);
+      assert.equal(await offerSheet(page).count(), 0);
+    }
+  } finally {
+    await context.close();
+  }
+});
+
+test('a full-screen brand never offers notifications', async () => {
+  const live = (await preview.control('firestore/get', { path: 'config/config' })) as { data: Record<string, unknown> };
+  await preview.control('firestore/setConfig', {
+    data: { ...live.data, featureFlags: { ...(live.data.featureFlags as object), betaLayoutEnabled: false } },
+  });
+  const { context, page } = await openOnboarded('/home');
+  try {
+    await page.waitForTimeout(2_500);
+    assert.equal(await offerSheet(page).count(), 0);
+  } finally {
+    await context.close();
+  }
+});
