@@ -49,12 +49,12 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
   return opened;
 }
 
-/** The tabbed home offers notifications on a first start, over everything else: "Later". */
+/** The tabbed home may offer notifications over everything else ("Later" only on a first start): a tap outside it. */
 async function declineNotifications(page: Page): Promise<void> {
-  const later = page.getByRole('button', { name: /^(Later|Plus tard)$/ });
+  const barrier = page.getByTestId('modal-sheet-barrier');
   try {
-    await later.click({ timeout: 3_000 });
-    await later.waitFor({ state: 'detached', timeout });
+    await barrier.click({ position: { x: 10, y: 10 }, timeout: 3_000 });
+    await barrier.waitFor({ state: 'detached', timeout });
   } catch {
     // Not offered on this start.
   }
