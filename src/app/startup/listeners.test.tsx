@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { tavuGraphQlClientProvider } from '../../api/client';
 import { sessionProvider } from '../../api/session';
 import { analyticsDefaultParametersProvider } from '../../core/analytics';
@@ -9,10 +11,13 @@ import { fidelityCardKey, giftCardsKey } from '../../features/cards';
 import { userProfileKey } from '../../features/profile';
 import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../features/auth';
 import { createContainer, type Override, type ProviderBase } from '../../lib/providers';
+import { createRouter, routerScopeProvider } from '../../lib/router';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
+import { firestorePortProvider } from '../../platform/firebase/firestore';
+import { FakeFirestore } from '../../platform/firebase/firestore/testing';
 import { secureStoreProvider } from '../../platform/secureStore';
 import { FakeSecureStore } from '../../platform/secureStore/testing';
 import { messagingPortProvider } from '../../platform/firebase/messaging';
@@ -50,6 +55,9 @@ function setUp(
       crashReporterProvider.overrideWithValue(crash),
       analyticsPortProvider.overrideWithValue(analytics),
       secureStoreProvider.overrideWithValue(secureStore),
+      // The update check moves the router; signing in watches the user's live document.
+      routerScopeProvider.overrideWithValue(createRouter<ReactElement>({ routes: [{ path: '/home', key: 'home', name: 'home', transition: 'standard', build: () => <></> }], initialPath: '/home', notFound: () => <></> })),
+      firestorePortProvider.overrideWithValue(new FakeFirestore()),
       ...(preferences ? [sharedPreferencesProvider.overrideWithValue(preferences)] : []),
       // A device without a messaging token: nothing to register.
       messagingPortProvider.overrideWithValue(new FakeMessaging(null)),
