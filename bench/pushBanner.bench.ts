@@ -4,24 +4,10 @@
  * message that shows its banner without drawing the wrapped page again. Runs in Jest, which has
  * React Native's mocks.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { runJestMeasure } from './jestMeasure';
 
 const LIMIT = 1.1;
-const root = join(__dirname, '..');
-const out = join(mkdtempSync(join(tmpdir(), 'push-banner-bench-')), 'result.json');
-const run = spawnSync(
-  process.execPath,
-  [join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '--config', join(__dirname, 'jest.views.config.js'), '--silent', '--forceExit', 'bench/pushBanner.measure.tsx'],
-  { cwd: root, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
-);
-if (run.status !== 0) {
-  process.stdout.write(run.stdout + run.stderr);
-  process.exit(1);
-}
-const r = JSON.parse(readFileSync(out, 'utf8')) as { bare: number; wrapped: number; banner: number; redraws: number };
+const r = runJestMeasure<{ bare: number; wrapped: number; banner: number; redraws: number }>('bench/pushBanner.measure.tsx');
 const ratio = r.wrapped / r.bare;
 console.log('opening the language page through the router (median)');
 console.log(`  without the banner host ${r.bare.toFixed(2).padStart(8)} ms`);
