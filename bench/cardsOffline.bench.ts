@@ -8,7 +8,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type Preview, startPreview } from '../e2e/harness';
+import { logIn, type Preview, startPreview } from '../e2e/harness';
 
 const runs = 5;
 const goal = 1.5;
@@ -23,9 +23,7 @@ async function signedInWithStoredCards(preview: Preview): Promise<{ context: Bro
     window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`);
   }, favourite);
   await page.goto('/login');
-  await page.getByLabel('Email', { exact: true }).fill('demo@tavu.example');
-  await page.getByLabel('Password', { exact: true }).fill('Demo12345');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await logIn(page);
   await page.waitForURL((url) => url.pathname === '/home', { timeout });
   await page.goto('/cards');
   await page.getByText('1234 5678 90', { exact: true }).waitFor({ timeout });

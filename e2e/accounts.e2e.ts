@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type OpenOptions, previewForFile } from './harness';
+import { logIn, type OpenOptions, previewForFile } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -36,12 +36,6 @@ async function eventually(check: () => Promise<boolean>, what: string): Promise<
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   assert.fail(`never happened: ${what}`);
-}
-
-async function logIn(page: Page, email: string, password: string, button = 'Log in'): Promise<void> {
-  await page.getByLabel(/^(Email|Courriel)$/).fill(email);
-  await page.getByLabel(/^(Password|Mot de passe)$/).fill(password);
-  await page.getByRole('button', { name: button, exact: true }).click();
 }
 
 test('the demo customer signs in: home, the back end gets the token, and back does not return to the login page', async () => {

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { previewForFile } from './harness';
+import { logIn, previewForFile } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -41,9 +41,7 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
     window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`);
   }, favourite);
   await page.goto('/login');
-  await page.getByLabel('Email', { exact: true }).fill('demo@tavu.example');
-  await page.getByLabel('Password', { exact: true }).fill('Demo12345');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await logIn(page);
   await page.waitForURL((url) => url.pathname === '/home', { timeout });
   await declineNotifications(page);
   return opened;

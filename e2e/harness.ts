@@ -136,3 +136,13 @@ export function previewForFile(options: { resetEachTest?: boolean } = {}): Previ
     close: () => started().close(),
   };
 }
+
+/** The seeded customer of the local account function (see dev/fixtures). */
+export const demoCustomer = { email: 'demo@tavu.example', password: 'Demo12345' } as const;
+
+/** Fills the login page shown on `page` (either language) and presses its submit button. */
+export async function logIn(page: Page, email: string = demoCustomer.email, password: string = demoCustomer.password, button: string | RegExp = /^(Log in|Me connecter)$/): Promise<void> {
+  await page.getByLabel(/^(Email|Courriel)$/).fill(email);
+  await page.getByLabel(/^(Password|Mot de passe)$/).fill(password);
+  await page.getByRole('button', { name: button, exact: true }).click();
+}

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import brandDocument from '../dev/fixtures/firestore/config.json';
 import seedUsers from '../dev/fixtures/backend/users.json';
 import seedRestaurant from '../dev/fixtures/backend/restaurant.json';
-import { type OpenOptions, previewForFile } from './harness';
+import { logIn, type OpenOptions, previewForFile } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -52,9 +52,7 @@ async function openAt(path: string, options: OpenOptions = {}) {
 
 async function signIn(page: Page, continueTo: string): Promise<void> {
   await page.goto('/login');
-  await page.getByLabel(/^(Email|Courriel)$/).fill('demo@tavu.example');
-  await page.getByLabel(/^(Password|Mot de passe)$/).fill('Demo12345');
-  await page.getByRole('button', { name: /^(Log in|Me connecter)$/, exact: true }).click();
+  await logIn(page);
   await page.waitForURL((url) => url.pathname === '/home', { timeout });
   if (continueTo !== '/home') await page.goto(continueTo);
 }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { previewForFile } from './harness';
+import { logIn, previewForFile } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -17,9 +17,7 @@ async function signInAsDemo(page: Page): Promise<void> {
   await page.waitForURL('**/home', { timeout });
   await page.getByRole('button', { name: 'Login' }).click({ timeout });
   await page.waitForURL('**/login', { timeout });
-  await page.getByLabel('Email', { exact: true }).fill('demo@tavu.example');
-  await page.getByLabel('Password', { exact: true }).fill('Demo12345');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await logIn(page);
   await page.waitForURL('**/home', { timeout });
 }
 

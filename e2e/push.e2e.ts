@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type OpenOptions, previewForFile } from './harness';
+import { logIn, type OpenOptions, previewForFile } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -53,11 +53,9 @@ async function listeningToken(): Promise<string> {
   }, 'the page listens for messages');
 }
 
-async function logIn(page: Page): Promise<void> {
+async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/login');
-  await page.getByLabel('Email', { exact: true }).fill('demo@tavu.example');
-  await page.getByLabel('Password', { exact: true }).fill('Demo12345');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await logIn(page);
   await page.waitForURL((url) => url.pathname !== '/login', { timeout });
 }
 
@@ -79,7 +77,7 @@ test('the registration: under the installation signed out, under the user signed
     assert.equal(signedOut.firebaseInstallationId, devicePath.slice('devices/'.length));
     assert.equal(typeof (signedOut.deviceInfo as { userAgent?: unknown }).userAgent, 'string');
 
-    await logIn(page);
+    await signInAsDemo(page);
     const signedIn = await eventually(async () => (await document('users/demo-user/tokens/tokens'))?.[token], 'the signed-in registration');
     assert.equal(signedIn.firebaseUserId, 'demo-user');
     assert.equal(signedIn.applicationUserId, 'app-user-1001');

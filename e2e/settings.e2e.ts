@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import restaurant from '../dev/fixtures/backend/restaurant.json';
 import appConfig from '../app.config';
 
-import { type OpenOptions, previewForFile } from './harness';
+import { logIn, type OpenOptions, previewForFile } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -158,9 +158,7 @@ test('More tab signed out: the settings card follows the title and there is no "
 test('More tab signed in: "Log out" records "sign_out" once and goes without a navigation; the footer, the terms and the licences', async () => {
   const { context, page } = await openAt('/login');
   try {
-    await page.getByLabel('Email', { exact: true }).fill('demo@tavu.example');
-    await page.getByLabel('Password', { exact: true }).fill('Demo12345');
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await logIn(page);
     await page.waitForURL((url) => url.pathname === '/home', { timeout });
     await page.goto('/settings');
 
