@@ -5,7 +5,6 @@ export { appGuards, type GuardConditions, initializationErrorPath, onboardingPat
 export { guardConditionsOf } from './guards';
 export { InitializationErrorPage } from './InitializationErrorPage';
 export { PageStackView } from './PageStackView';
-export { PlaceholderPage } from './PlaceholderPage';
 export { refreshPermissionsOnResume } from './permissionsOnResume';
 export {
   continueTo,
