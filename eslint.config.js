@@ -14,23 +14,23 @@ const testFiles = [
   'src/core/widgets/testScope.tsx',
 ];
 
-const appLayers = ['./src/platform', './src/models', './src/core', './src/api', './src/features', './src/app', './src/testing'];
-
-// The layers: lib < platform < models < core < api < features < app.
-const layerZones = [
-  { target: './src/lib', from: appLayers, message: 'src/lib is app-independent: it imports nothing of the app.' },
-  { target: './src/platform', from: appLayers.slice(1), message: 'A platform facility imports only src/lib.' },
-  { target: './src/features', from: './src/app', message: 'A page navigates through the router scope of src/lib/router, never through src/app.' },
-  {
-    // The session and the GraphQL client are built from the store choice, the access token and
-    // the language, which the store, sign-in and settings areas own; nothing else of theirs.
-    target: './src/api',
-    from: './src/features',
-    // The language comes from the settings' locale module, which holds no views.
-    except: ['./auth/index.ts', './stores/index.ts', './settings/locale/index.ts'],
-    message: 'src/api reads only the store choice, the access token and the language from src/features.',
-  },
-];
+// The layers, each importing only those below it, with no exception:
+//   lib < platform < models < core < state < api < features < app
+// lib holds app-independent building blocks; platform the device and cloud facilities; models the
+// data classes; core the brand, theme, texts, logging and shared widgets; state what many layers
+// read (the store choice, the signed-in identity, the language); api the back end's client and
+// session; features the screens; app the start-up and the route table. state sits above core
+// because the sign-in state follows the connection probe and the language the brand's languages.
+const layers = ['lib', 'platform', 'models', 'core', 'state', 'api', 'features', 'app'];
+// Tests may also use the shared screen harness of src/testing, which stands above every layer.
+const zonesOfLayers = (extra) =>
+  layers.slice(0, -1).map((layer, index) => ({
+    target: `./src/${layer}`,
+    from: [...layers.slice(index + 1), ...extra].map((above) => `./src/${above}`),
+    message: `src/${layer} imports only the layers below it (${layers.join(' < ')}).`,
+  }));
+const layerZones = zonesOfLayers(['testing']);
+const testLayerZones = zonesOfLayers([]);
 
 const testOnly = 'Fakes and test helpers are for tests only: no fake ships in a bundle.';
 const testingZones = [
@@ -67,6 +67,6 @@ module.exports = defineConfig([
   },
   {
     files: testFiles,
-    rules: restrictedPaths(layerZones),
+    rules: restrictedPaths(testLayerZones),
   },
 ]);

@@ -16,7 +16,7 @@ import { AppLocalizationsScope, makeLocale } from '../src/core/l10n';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../src/core/preferences';
 import { AppThemeScope, buildAppTheme } from '../src/core/theme';
 import { ModalSheetHost } from '../src/core/widgets';
-import { isLoggedInProvider } from '../src/features/auth';
+import { isLoggedInProvider } from '../src/state/identity';
 import { type OffersViewModel, offersViewModelProvider, type Promotion } from '../src/features/loyalty';
 import { OffersPage } from '../src/features/offers';
 import { asyncData, createContainer, ProviderScope, stateProvider } from '../src/lib/providers';

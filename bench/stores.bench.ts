@@ -15,7 +15,7 @@ import path from 'node:path';
 import { createTavuGraphQlClient, tavuGraphQlClientProvider } from '../src/api/client';
 import { GET_FRANCHISES_DOCUMENT, type RestaurantConfiguration } from '../src/api/operations';
 import { appLogger } from '../src/core/logger';
-import { restaurantConfigurationProvider } from '../src/core/restaurant';
+import { restaurantConfigurationProvider } from '../src/api/restaurant';
 import { allFranchisesProvider } from '../src/features/stores';
 import { createContainer } from '../src/lib/providers';
 import { crashReporterProvider } from '../src/platform/firebase/crashlytics';

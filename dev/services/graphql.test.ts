@@ -18,7 +18,7 @@ import {
   RESTAURANT_CONFIGURATION_DOCUMENT,
   UPDATE_FRANCHISE_MODE_DOCUMENT,
 } from '../../src/api/operations';
-import { OrderTypeEnum } from '../../src/api/enums';
+import { OrderTypeEnum } from '../../src/models/enums';
 import { sampleOfEveryOperation } from '../../src/api/operations/samples';
 import { type LocalServices, startLocalServices } from '../server';
 import { issueAccessToken, isValidAccessToken } from './backendAuth';

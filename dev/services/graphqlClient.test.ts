@@ -1,7 +1,7 @@
 import { InMemoryCache } from '@apollo/client';
 
 import { createTavuGraphQlClient, mutateInitSession, queryGetFranchises, queryGetUser, queryRestaurantConfiguration } from '../../src/api/client';
-import { OrderTypeEnum } from '../../src/api/enums';
+import { OrderTypeEnum } from '../../src/models/enums';
 import { buildGetFranchisesOptions, buildGetUserOptions, buildInitSessionOptions, buildRestaurantConfigurationOptions, makeGetFranchisesVariables, makeInitSessionVariables } from '../../src/api/operations';
 import { type LocalServices, startLocalServices } from '../server';
 

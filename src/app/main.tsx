@@ -1,6 +1,6 @@
 import { createContainer } from '../lib/providers';
 import { locationAccessOverride } from './locationAccess';
-import { AppProviderObserver } from './observer';
+import { AppProviderObserver } from '../core/observer';
 import { appRouterOverride } from './router';
 import { EnvironmentFile, environmentFileProvider, loadEnvironmentAsset, startApp } from './startup';
 

@@ -1,4 +1,4 @@
-import { CurrencyEnum, OrderTypeEnum, WeekdayEnum } from '../api/enums';
+import { CurrencyEnum, OrderTypeEnum, WeekdayEnum } from './enums';
 import { bool, defineResult, double, enumOf, int, list, nested, optional, required, string, typename } from '../lib/json';
 import { jsonOf } from './jsonOf';
 

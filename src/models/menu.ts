@@ -1,4 +1,4 @@
-import { CategoryTypeEnum } from '../api/enums';
+import { CategoryTypeEnum } from './enums';
 import { bool, defineResult, enumOf, int, list, nested, optional, required, string, typename } from '../lib/json';
 
 export interface MenuCategoryItem {

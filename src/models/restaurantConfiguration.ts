@@ -1,4 +1,4 @@
-import { EncouragementProviderEnum, MenuStyleEnum, ServiceTypeEnum } from '../api/enums';
+import { EncouragementProviderEnum, MenuStyleEnum, ServiceTypeEnum } from './enums';
 import { bool, defineResult, enumOf, int, list, nested, optional, required, string, typename } from '../lib/json';
 import { jsonOf } from './jsonOf';
 

@@ -1,4 +1,4 @@
-import { CounterType } from '../api/enums';
+import { CounterType } from './enums';
 import { bool, defineResult, double, enumOf, int, list, nested, optional, required, string, typename } from '../lib/json';
 
 export interface RewardCounter {

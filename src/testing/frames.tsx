@@ -8,9 +8,9 @@ import { type BrandConfiguration, brandConfigurationProvider, readBrandConfigura
 import { AppLocalizationsScope, makeLocale } from '../core/l10n';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../core/preferences';
 import { AppThemeScope, buildAppTheme } from '../core/theme';
-import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../core/restaurant';
+import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../api/restaurant';
 import { ModalSheetHost } from '../core/widgets';
-import { isLoggedInProvider } from '../features/auth';
+import { isLoggedInProvider } from '../state/identity';
 import { fidelityCardEnabledProvider, rewardsProvider } from '../features/loyalty';
 import { asyncData, createContainer, type Override, type ProviderContainer, ProviderScope } from '../lib/providers';
 import { createRouter, type Router, routerScopeProvider } from '../lib/router';

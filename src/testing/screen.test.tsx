@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { OrderTypeEnum } from '../api/enums';
-import { userAccessTokenProvider } from '../features/auth';
-import { currentLocaleProvider } from '../features/settings/locale';
-import { favouriteStoreProvider } from '../features/stores';
+import { OrderTypeEnum } from '../models/enums';
+import { userAccessTokenProvider } from '../state/identity';
+import { currentLocaleProvider } from '../state/locale';
+import { favouriteStoreProvider } from '../state/store';
 import { renderScreen, signedInUser } from './screen';
 
 test.each(['en', 'fr'] as const)('the page of the address shows, in the app language %s', async (language) => {

@@ -11,8 +11,8 @@ import { createElement, type ReactElement, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import liveBrandDocument from '../../dev/fixtures/firestore/config.json';
-import { graphQlTransportProvider } from '../api/client';
-import type { GraphQlTransport } from '../api/client/transport';
+import { graphQlTransportProvider } from '../platform/graphQlTransport';
+import type { GraphQlTransport } from '../platform/graphQlTransport/port';
 import { sessionIdProvider, sessionProvider } from '../api/session';
 import { testBrandConfiguration } from '../api/testing/clientWorld';
 import { locationAccessOverride } from '../app/locationAccess';
@@ -23,14 +23,15 @@ import { type BrandConfiguration, brandConfigurationDocumentPath, brandConfigura
 import { InternetConnectionState, internetConnectionCheckerProvider, internetConnectionStateStreamProvider } from '../core/connection';
 import { AppLocalizationsScope, makeLocale } from '../core/l10n';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../core/preferences';
-import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../core/restaurant';
+import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../api/restaurant';
 import { AppThemeScope, buildAppTheme } from '../core/theme';
 import { ToastOverlayHost } from '../core/widgets';
-import { authStateProvider, type FirebaseUser } from '../features/auth';
+import { authStateProvider, type FirebaseUser } from '../state/identity';
 import { promotionsProvider, rewardsProvider } from '../features/loyalty';
 import { menuCategoriesProvider } from '../features/menu';
-import { currentLocaleProvider } from '../features/settings/locale';
-import { allFranchisesProvider, type FavouriteStoreInfo, favouriteStoreInfoKey, favouriteStoreInfoToJson } from '../features/stores';
+import { currentLocaleProvider } from '../state/locale';
+import { allFranchisesProvider } from '../features/stores';
+import { type FavouriteStoreInfo, favouriteStoreInfoKey, favouriteStoreInfoToJson } from '../state/store';
 import {
   asyncData,
   createContainer,

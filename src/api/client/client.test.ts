@@ -1,11 +1,11 @@
 import { InMemoryCache } from '@apollo/client';
 
-import { OrderTypeEnum } from '../enums';
+import { OrderTypeEnum } from '../../models/enums';
 import { buildGetFranchisesOptions, buildRestaurantConfigurationOptions, makeGetFranchisesVariables } from '../operations';
 import { serveLocalBackend } from '../testing/localBackend';
 import { testBrandConfiguration } from '../testing/clientWorld';
 import { createTavuGraphQlClient } from './createClient';
-import { graphQlEndpointFor } from './endpoint';
+import { graphQlEndpointFor } from '../../platform/graphQlTransport/endpoint';
 import { buildDefaultHeaders, type DefaultHeaderValues } from './headers';
 import { queryGetFranchises, queryRestaurantConfiguration } from './wrappers';
 

@@ -1,9 +1,8 @@
 export { createTavuGraphQlClient, type TavuClientSettings, TavuGraphQlClient } from './createClient';
-export { type BackendEnvironment, graphQlEndpointFor } from './endpoint';
 export { buildDefaultHeaders, type DefaultHeaderValues, headerNames } from './headers';
 export { type OperationData, type OperationOptions, type OperationResult, operationResult } from './operation';
 export { runMutation, runQuery } from './run';
-export type { GraphQlTransport } from './transport';
+export type { GraphQlTransport } from '../../platform/graphQlTransport/port';
 export {
   mutateInitSession,
   mutateRefreshSession,
@@ -22,10 +21,4 @@ export {
   PersistedGraphQlCache,
   type CachePersistSettings,
 } from './persistedCache';
-export {
-  graphQlCacheProvider,
-  graphQlDevtoolsEnabledProvider,
-  graphQlTransportProvider,
-  openGraphQlCache,
-  tavuGraphQlClientProvider,
-} from './provider';
+export { graphQlCacheProvider, graphQlDevtoolsEnabledProvider, openGraphQlCache, tavuGraphQlClientProvider } from './provider';

@@ -1,16 +1,17 @@
-import { AppProviderObserver } from '../../app/observer';
+import { AppProviderObserver } from '../../core/observer';
 import { brandConfigurationProvider } from '../../core/brand';
 import { makeLocale } from '../../core/l10n';
 import { captureAppLogs } from '../../core/logger';
-import { userAccessTokenProvider } from '../../features/auth';
-import { currentLocaleProvider } from '../../features/settings/locale';
+import { userAccessTokenProvider } from '../../state/identity';
+import { currentLocaleProvider } from '../../state/locale';
 import { stateProvider } from '../../lib/providers';
-import { OrderTypeEnum } from '../enums';
+import { OrderTypeEnum } from '../../models/enums';
 import { buildRestaurantConfigurationOptions, buildUpdateFranchiseModeOptions, makeUpdateFranchiseModeVariables } from '../operations';
 import { sessionIdProvider, sessionPreferenceKeys } from '../session';
 import { clientTestWorld, testBrandConfiguration } from '../testing/clientWorld';
 import { serveLocalBackend } from '../testing/localBackend';
-import { graphQlTransportProvider, tavuGraphQlClientProvider } from './provider';
+import { tavuGraphQlClientProvider } from './provider';
+import { graphQlTransportProvider } from '../../platform/graphQlTransport';
 import { mutateUpdateFranchiseMode, queryRestaurantConfiguration } from './wrappers';
 
 const backend = serveLocalBackend();

@@ -1,23 +1,14 @@
 import { brandConfigurationProvider } from '../../core/brand';
 import { appLogger } from '../../core/logger';
-// Each client carries the signed-in user's access token and the app language: reads of the
-// sign-in and settings areas by design (the language from the settings' locale module alone,
-// which holds no views).
-import { userAccessTokenProvider } from '../../features/auth';
-import { currentLocaleProvider } from '../../features/settings/locale';
+import { userAccessTokenProvider } from '../../state/identity';
+import { currentLocaleProvider } from '../../state/locale';
 import { type AsyncValue, provider, type ProviderListenable } from '../../lib/providers';
 import { boxPortProvider } from '../../platform/box';
 import { experimentsProvider, sessionIdProvider } from '../session';
 import { createTavuGraphQlClient, type TavuGraphQlClient } from './createClient';
 import { buildDefaultHeaders } from './headers';
 import { graphQlCacheBoxName, PersistedGraphQlCache } from './persistedCache';
-import { platformGraphQlTransport } from './platformTransport';
-import type { GraphQlTransport } from './transport';
-
-/** Where operations go: the build setting's host on Android, the page's own origin in the preview. */
-export const graphQlTransportProvider = provider<GraphQlTransport>(() => platformGraphQlTransport, {
-  name: 'graphQlTransportProvider',
-});
+import { graphQlTransportProvider } from '../../platform/graphQlTransport';
 
 /** Whether clients let the devtools hook in (never in tests). */
 export const graphQlDevtoolsEnabledProvider = provider<boolean>(() => false, { name: 'graphQlDevtoolsEnabledProvider' });

@@ -1,4 +1,4 @@
-import { OrderTypeEnum } from '../enums';
+import { OrderTypeEnum } from '../../models/enums';
 import { bool, Codec, defineResult, defineVariables, double, enumOf, list, nested, optional, required, typename } from '../../lib/json';
 import { jsonOf, type Franchise, FranchiseCodec } from '../../models';
 import { type OpaqueInput, opaqueInput } from './opaqueInput';

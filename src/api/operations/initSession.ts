@@ -1,4 +1,4 @@
-import { OrderTrackingTypeEnum, OrderTypeEnum } from '../enums';
+import { OrderTrackingTypeEnum, OrderTypeEnum } from '../../models/enums';
 import { Codec, defineResult, defineVariables, enumOf, nested, optional, required, typename } from '../../lib/json';
 import { jsonOf, type SessionInfo, SessionInfoCodec } from '../../models';
 import { type OpaqueInput, opaqueInput } from './opaqueInput';

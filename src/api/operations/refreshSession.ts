@@ -1,4 +1,4 @@
-import { OrderTypeEnum } from '../enums';
+import { OrderTypeEnum } from '../../models/enums';
 import { bool, Codec, defineResult, defineVariables, enumOf, optional, required, string, typename } from '../../lib/json';
 import { jsonOf } from '../../models';
 import { operationOptions } from './operationOptions';

@@ -1,4 +1,4 @@
-import { OrderTypeEnum } from '../enums';
+import { OrderTypeEnum } from '../../models/enums';
 import type { OperationOptions } from '../client';
 import { buildGetFranchisesOptions, makeGetFranchisesVariables } from './getFranchises';
 import { buildGetMenuOptions } from './getMenu';

@@ -1,4 +1,4 @@
-import { OrderTypeEnum } from '../enums';
+import { OrderTypeEnum } from '../../models/enums';
 import { bool, Codec, defineResult, defineVariables, enumOf, nested, optional, required, string, typename } from '../../lib/json';
 import { jsonOf, type FranchiseModePayload, FranchiseModePayloadCodec } from '../../models';
 import { operationOptions } from './operationOptions';

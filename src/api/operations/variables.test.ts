@@ -1,6 +1,6 @@
 import { print } from 'graphql';
 
-import { OrderTypeEnum } from '../enums';
+import { OrderTypeEnum } from '../../models/enums';
 import { Codec } from '../../lib/json';
 import {
   buildGetFranchisesOptions,

@@ -1,8 +1,8 @@
 import { reportError } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 // The session is opened for the chosen store: a read of the store area by design.
-import { orderSettingsProvider } from '../../features/stores';
-import type { OrderTypeEnum } from '../enums';
+import { orderSettingsProvider } from '../../state/store';
+import type { OrderTypeEnum } from '../../models/enums';
 import { futureProvider, type Ref } from '../../lib/providers';
 import { mutateInitSession, mutateUpdateFranchiseMode, tavuGraphQlClientProvider } from '../client';
 import {

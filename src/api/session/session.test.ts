@@ -1,10 +1,9 @@
 import { captureAppLogs } from '../../core/logger';
 import type { Preferences } from '../../core/preferences';
-import { restaurantConfigurationProvider } from '../../core/restaurant';
-import { allFranchisesProvider, favouriteStoreProvider, orderSettingsProvider } from '../../features/stores';
-import type { ProviderBase, ProviderContainer, ProviderObserver } from '../../lib/providers';
+import { favouriteStoreProvider, orderSettingsProvider } from '../../state/store';
+import type { ProviderContainer } from '../../lib/providers';
 import { queryRestaurantConfiguration, tavuGraphQlClientProvider } from '../client';
-import { OrderTypeEnum } from '../enums';
+import { OrderTypeEnum } from '../../models/enums';
 import { buildRestaurantConfigurationOptions } from '../operations';
 import { type ClientTestWorld, clientTestWorld } from '../testing/clientWorld';
 import { serveLocalBackend } from '../testing/localBackend';
@@ -222,94 +221,5 @@ describe('the refresh timer', () => {
     expect(await backend.names()).toEqual(['refreshSession', 'refreshSession']);
     expect(storedSession(preferences).timestamp).toBe(T0);
     expect(container.read(sessionRefreshTimerProvider).running).toBe(true);
-  });
-});
-
-/** Counts the builds of the providers it is given (a kept provider's rebuild is a dispose). */
-function buildCounter(...providers: ProviderBase<unknown>[]) {
-  const counts = new Map<ProviderBase<unknown>, number>();
-  const observer: ProviderObserver = {
-    didAddProvider: (provider) => void counts.set(provider, (counts.get(provider) ?? 0) + 1),
-    didDisposeProvider: (provider) => void counts.set(provider, (counts.get(provider) ?? 0) + 1),
-  };
-  return { observer, builds: () => providers.map((provider) => counts.get(provider) ?? 0) };
-}
-
-/** Lets every started build and request finish: the back end hears nothing more. */
-async function settle(container: ProviderContainer) {
-  let seen = -1;
-  for (let quiet = 0; quiet < 3; ) {
-    const started: Promise<unknown>[] = [sessionProvider, restaurantConfigurationProvider, allFranchisesProvider].map((p) =>
-      container.read<Promise<unknown>>(p.future),
-    );
-    await Promise.all(started.map((future) => future.catch(() => undefined)));
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
-    const count = (await backend.requests()).length;
-    quiet = count === seen ? quiet + 1 : 0;
-    seen = count;
-  }
-}
-
-/** A running app: the client, the session, the restaurant configuration and the store list in use. */
-async function runningApp(stored: Stored) {
-  const counter = buildCounter(tavuGraphQlClientProvider, allFranchisesProvider);
-  const world = await clientTestWorld({ origin: backend.origin(), observers: [counter.observer] });
-  const { preferences, container } = world;
-  if (stored.id !== undefined) await preferences.setString(keys.id, stored.id);
-  if (stored.experiments !== undefined) await preferences.setString(keys.experiments, stored.experiments);
-  if (stored.timestamp !== undefined) await preferences.setInt(keys.timestamp, stored.timestamp);
-  container.read(tavuGraphQlClientProvider);
-  for (const used of [sessionProvider, restaurantConfigurationProvider, allFranchisesProvider]) {
-    container.listen<unknown>(used, () => undefined);
-  }
-  await settle(container);
-  return { ...world, counter };
-}
-
-async function namesSince(start: number) {
-  return (await backend.names()).slice(start);
-}
-
-describe('what the app sends', () => {
-  it('on a first start, one restaurant configuration per client, the last one with the new session and its experiments', async () => {
-    const { container, counter } = await runningApp({});
-    const requests = await backend.requests();
-    const configurations = requests.filter((request) => request.operationName === 'restaurantConfiguration');
-    const [clients, storeListRuns] = counter.builds();
-    // The first client, then the one with the session and experiments (the two may come as one).
-    expect(clients).toBeGreaterThanOrEqual(2);
-    expect(clients).toBeLessThanOrEqual(3);
-    expect(configurations).toHaveLength(clients);
-    expect(storeListRuns).toBeLessThanOrEqual(clients);
-    expect(requests.filter((request) => request.operationName === 'initSession')).toHaveLength(1);
-    const last = configurations.at(-1)!.headers;
-    const session = await container.read(sessionProvider.future);
-    expect([last['x-tavusessionid'], last['x-experiments']]).toEqual([session?.sessionId, servedExperiments]);
-  });
-
-  it('for one store choice: one update of the session, one new client, one restaurant configuration, one store-list run', async () => {
-    const { container, counter } = await runningApp({ id: 'old-1', experiments: 'exp-old', timestamp: T0 });
-    const start = (await backend.names()).length;
-    const runOfStores = (await backend.names()).filter((name) => name === 'getFranchises').length;
-    const [clientsBefore, runsBefore] = counter.builds();
-    await container.read(favouriteStoreProvider.notifier).saveFavouriteStore({ code: 'MTL-002', orderType: OrderTypeEnum.DELIVERY });
-    await settle(container);
-    const [clients, runs] = counter.builds();
-    expect([clients - clientsBefore, runs - runsBefore]).toEqual([1, 1]);
-    expect((await namesSince(start)).sort()).toEqual(
-      ['updateFranchiseMode', 'restaurantConfiguration', ...Array<string>(runOfStores).fill('getFranchises')].sort(),
-    );
-  });
-
-  it('a store chosen more than 12 hours after the session was saved keeps that session, saved again with a new timestamp', async () => {
-    const { container, preferences } = await runningApp({ id: 'old-1', experiments: 'exp-old', timestamp: T0 });
-    const later = T0 + sessionValidityMs + 1;
-    jest.setSystemTime(later);
-    await container.read(favouriteStoreProvider.notifier).saveFavouriteStore({ code: 'MTL-002', orderType: OrderTypeEnum.DELIVERY });
-    await settle(container);
-    expect((await container.read(sessionProvider.future))?.sessionId).toBe('old-1');
-    expect(await container.read(sessionIdProvider.future)).toBe('old-1');
-    expect(storedSession(preferences)).toEqual({ id: 'old-1', experiments: 'exp-old', timestamp: later });
-    expect(await clientSessionHeaders(container)).toEqual({ session: 'old-1', experiments: 'exp-old' });
   });
 });

@@ -2,7 +2,7 @@ import { appLogger } from '../../core/logger';
 import { reportError } from '../../core/errors';
 import { type Preferences, sharedPreferencesProvider } from '../../core/preferences';
 // The session is opened for the chosen store: a read of the store area by design.
-import { orderSettingsProvider } from '../../features/stores';
+import { orderSettingsProvider } from '../../state/store';
 import { asyncData, AsyncNotifier, asyncNotifierProvider, currentValue, type ProviderContainer, stateProvider } from '../../lib/providers';
 import { mutateRefreshSession, tavuGraphQlClientProvider } from '../client';
 import { buildRefreshSessionOptions, makeRefreshSessionVariables } from '../operations';

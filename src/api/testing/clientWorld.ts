@@ -2,7 +2,7 @@ import brandJson from '../../../customer-config/config.json';
 import { makeLocale } from '../../core/l10n';
 import { type BrandConfiguration, brandConfigurationProvider, readBrandConfiguration } from '../../core/brand';
 import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../core/preferences';
-import { userAccessTokenProvider } from '../../features/auth';
+import { userAccessTokenProvider } from '../../state/identity';
 import { asyncData, createContainer, type Override, type ProviderContainer, type ProviderObserver } from '../../lib/providers';
 import { boxPortProvider } from '../../platform/box';
 import { FakeBoxPort } from '../../platform/box/testing';
@@ -10,7 +10,7 @@ import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { localizationPortProvider } from '../../platform/localization';
 import { FakeLocalization } from '../../platform/localization/testing';
-import { graphQlTransportProvider } from '../client';
+import { graphQlTransportProvider } from '../../platform/graphQlTransport';
 
 /** The brand of the preview, as the app reads it. */
 export const testBrandConfiguration: BrandConfiguration = readBrandConfiguration(brandJson);

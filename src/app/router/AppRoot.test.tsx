@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { type BrandConfiguration, brandConfigurationProvider } from '../../core/brand';
 import { type AppLocale, makeLocale, useAppLocalizations } from '../../core/l10n';
 import { colorToString, useTavuColors } from '../../core/theme';
-import { CurrentLocaleNotifier, currentLocaleProvider } from '../../features/settings/locale';
+import { CurrentLocaleNotifier, currentLocaleProvider } from '../../state/locale';
 import { createContainer, ProviderScope } from '../../lib/providers';
 import { createRouter , routerScopeProvider } from '../../lib/router';
 import { lifecyclePortProvider } from '../../platform/lifecycle';

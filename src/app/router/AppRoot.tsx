@@ -6,7 +6,7 @@ import { brandConfigurationProvider } from '../../core/brand';
 import { AppLocalizationsScope } from '../../core/l10n';
 import { AppThemeScope, buildAppTheme, useAppFonts } from '../../core/theme';
 import { ToastOverlayHost } from '../../core/widgets';
-import { currentLocaleProvider } from '../../features/settings/locale';
+import { currentLocaleProvider } from '../../state/locale';
 import { currentValue, useContainer, useRead, useWatch } from '../../lib/providers';
 import { lifecyclePortProvider } from '../../platform/lifecycle';
 import { PageStackView } from './PageStackView';

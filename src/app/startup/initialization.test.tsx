@@ -7,11 +7,12 @@ import {
 import { captureAppLogs } from '../../core/logger';
 import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
 import { sharedPreferencesProvider } from '../../core/preferences';
-import { authStateProvider, waitCurrentUserLoadedTimeoutMessage } from '../../features/auth';
+import { waitCurrentUserLoadedTimeoutMessage } from '../../features/auth';
+import { authStateProvider } from '../../state/identity';
 import { appStartupCountKey, notificationPermissionRequestConditionProvider } from '../../features/notifications';
 import { currentLocaleProvider } from '../../features/settings';
 import { showOnboardingProvider } from '../../features/onboarding';
-import { favouriteStoreProvider, savedStoresProvider } from '../../features/stores';
+import { favouriteStoreProvider, savedStoresProvider } from '../../state/store';
 import type { Franchise } from '../../models';
 import { updateRequiredProvider } from '../../core/update';
 import { stateProvider } from '../../lib/providers';

@@ -2,14 +2,14 @@ import type { ReactElement } from 'react';
 
 import { tavuGraphQlClientProvider } from '../../api/client';
 import { sessionProvider } from '../../api/session';
-import { analyticsDefaultParametersProvider } from '../../core/analytics';
+import { analyticsDefaultParametersProvider } from '../../state/analytics';
 import { brandConfigurationProvider } from '../../core/brand';
 import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { captureAppLogs } from '../../core/logger';
 import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../core/preferences';
 import { fidelityCardKey, giftCardsKey } from '../../features/cards';
 import { userProfileKey } from '../../features/profile';
-import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../features/auth';
+import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../state/identity';
 import { createContainer, type Override, type ProviderBase } from '../../lib/providers';
 import { createRouter, routerScopeProvider } from '../../lib/router';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';

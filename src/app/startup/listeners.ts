@@ -1,11 +1,13 @@
 import { sessionProvider } from '../../api/session';
-import { analyticsDefaultParametersProvider } from '../../core/analytics';
+import { analyticsDefaultParametersProvider } from '../../state/analytics';
 import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { errorReporter } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { updateRequiredProvider } from '../../core/update';
-import { authStateProvider, currentUserProvider, type FirebaseUser, type User, UserCodec } from '../../features/auth';
+import { type User, UserCodec } from '../../features/auth';
+import { authStateProvider, type FirebaseUser } from '../../state/identity';
+import { currentUserProvider } from '../../features/auth';
 import { clearStoredCards } from '../../features/cards';
 import { clearStoredUserProfile } from '../../features/profile';
 import { Codec } from '../../lib/json';

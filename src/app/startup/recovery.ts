@@ -1,7 +1,7 @@
 import { tavuGraphQlClientProvider } from '../../api/client';
 import { sessionProvider } from '../../api/session';
 import { brandConfigurationProvider } from '../../core/brand';
-import { userAccessTokenProvider } from '../../features/auth';
+import { userAccessTokenProvider } from '../../state/identity';
 import type { ProviderContainer } from '../../lib/providers';
 
 /** Back from offline: the token, the brand configuration, the session and the client are built anew. */

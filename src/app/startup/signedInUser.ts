@@ -1,4 +1,5 @@
-import { authStateProvider, waitCurrentUserLoaded } from '../../features/auth';
+import { waitCurrentUserLoaded } from '../../features/auth';
+import { authStateProvider } from '../../state/identity';
 import type { ProviderContainer } from '../../lib/providers';
 
 /** With a user already signed in, waits (at most 20 seconds) for the user's document. */

@@ -4,7 +4,7 @@ import { sessionProvider } from '../../api/session';
 import { brandConfigurationDocumentPath } from '../../core/brand';
 import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
 import { MemoryKeyValueBackend } from '../../core/preferences';
-import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../core/restaurant';
+import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../api/restaurant';
 import { allFranchisesProvider } from '../../features/stores';
 import { createContainer, type Override, type ProviderContainer, type StreamSource } from '../../lib/providers';
 import type { Franchise } from '../../models';

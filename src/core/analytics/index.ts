@@ -1,6 +1,5 @@
 export { AnalyticsEvent } from './analyticsEvent';
 export { AppOpenGate, appOpenGateProvider } from './appOpenGate';
-export { type AnalyticsDefaultParameters, analyticsDefaultParametersProvider } from './defaultParameters';
 export {
   type AnalyticsPromotion,
   logAnalyticsEvent,

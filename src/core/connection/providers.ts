@@ -1,4 +1,4 @@
-import { graphQlTransportProvider } from '../../api/client';
+import { graphQlTransportProvider } from '../../platform/graphQlTransport';
 import { provider, streamProvider } from '../../lib/providers';
 import { connectivityProvider, httpReachabilityChecker, type ReachabilityChecker } from '../../platform/network';
 import { brandConfigurationProvider } from '../brand';

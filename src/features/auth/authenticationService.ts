@@ -5,10 +5,10 @@ import { sharedPreferencesProvider } from '../../core/preferences';
 import { provider, type Ref } from '../../lib/providers';
 import { firebaseAuthProvider } from '../../platform/firebase/auth';
 import { type Callable, functionsPortProvider } from '../../platform/firebase/functions';
-import { currentLocaleProvider } from '../settings/locale';
+import { currentLocaleProvider } from '../../state/locale';
 import { removeDeviceTokenEntry } from './deviceToken';
 import { hostingDomainProvider } from './hostingDomain';
-import { isLoggedInProvider } from './providers';
+import { isLoggedInProvider } from '../../state/identity/signedIn';
 import { waitCurrentUserLoaded } from './waitCurrentUserLoaded';
 
 export const mobileApiFunctionName = 'mobile-api';

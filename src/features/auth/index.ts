@@ -10,15 +10,7 @@ export {
 } from './authenticationService';
 export { deviceTokenRemovalTimeoutMs, removeDeviceTokenEntry, userTokensDocumentPath } from './deviceToken';
 export { hostingDomainProvider } from './hostingDomain';
-export {
-  authStateProvider,
-  currentUserProvider,
-  currentUserSnapshotErrorReason,
-  firebaseAuthProvider,
-  isLoggedInKeepAliveMs,
-  isLoggedInProvider,
-  userAccessTokenProvider,
-} from './providers';
-export { type FirebaseUser, type IdTokenResult, type User, UserCodec, userConverter, userFromJson, userToJson } from './types';
+export { currentUserProvider, currentUserSnapshotErrorReason } from './currentUser';
+export { type User, UserCodec, userConverter, userFromJson, userToJson } from './types';
 export { waitCurrentUserLoaded, waitCurrentUserLoadedTimeoutMessage, waitCurrentUserLoadedTimeoutMs } from './waitCurrentUserLoaded';
 export { isValidEmail, isValidPassword } from './forms/validation';

@@ -1,10 +1,10 @@
 import liveDocument from '../../../dev/fixtures/firestore/config.json';
 import { experimentsProvider, sessionIdProvider, SessionIdNotifier } from '../../api/session';
 import { type BrandConfiguration, brandConfigurationProvider } from '../../core/brand';
-import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
+import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { makeLocale } from '../../core/l10n';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
-import { createContainer, type Override, type ProviderContainer, type StreamSource } from '../../lib/providers';
+import { createContainer, type Override, type ProviderContainer } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
 import { firebaseAuthProvider } from '../../platform/firebase/auth';
@@ -15,33 +15,15 @@ import { firestorePortProvider } from '../../platform/firebase/firestore';
 import { FakeFirestore } from '../../platform/firebase/firestore/testing';
 import { functionsPortProvider } from '../../platform/firebase/functions';
 import { FakeFunctions } from '../../platform/firebase/functions/testing';
+import { manualConnectionState } from '../../state/identity/testing';
 import { messagingPortProvider } from '../../platform/firebase/messaging';
 import { FakeMessaging } from '../../platform/firebase/messaging/testing';
-import { CurrentLocaleNotifier, currentLocaleProvider } from '../settings/locale';
+import { CurrentLocaleNotifier, currentLocaleProvider } from '../../state/locale';
 import { hostingDomainProvider } from './hostingDomain';
 
 export { FakeAuth, FakeFirebaseUser } from '../../platform/firebase/auth/testing';
 export { FakeFunctions } from '../../platform/firebase/functions/testing';
-
-/** A connection state the test moves by hand; `emit` before anything reads it for a known state. */
-export function manualConnectionState() {
-  const observers = new Set<{ next(value: InternetConnectionState): void }>();
-  let last: InternetConnectionState | undefined;
-  const source: StreamSource<InternetConnectionState> = {
-    subscribe: (observer) => {
-      observers.add(observer);
-      if (last !== undefined) observer.next(last);
-      return { unsubscribe: () => void observers.delete(observer) };
-    },
-  };
-  return {
-    source,
-    emit(state: InternetConnectionState) {
-      last = state;
-      for (const observer of [...observers]) observer.next(state);
-    },
-  };
-}
+export { manualConnectionState } from '../../state/identity/testing';
 
 class FixedLocale extends CurrentLocaleNotifier {
   constructor(private readonly language: string) {

@@ -1,7 +1,7 @@
 import { appLogger } from '../../core/logger';
 import type { AsyncValue, ProviderContainer } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
-import { currentUserProvider } from './providers';
+import { currentUserProvider } from './currentUser';
 import type { User } from './types';
 
 export const waitCurrentUserLoadedTimeoutMs = 20_000;

@@ -3,13 +3,13 @@ import { Text, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../core/images';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
-import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { withWeight } from '../../core/theme';
 import { BrandColouredSvg, Code128Barcode, formatNumber, SectionPadding, useWidgetTheme } from '../../core/widgets';
 import { currentValue, useWatch } from '../../lib/providers';
 import type { EncouragementProfile, GiftCard } from '../../models';
 import { pointsLabel } from '../loyalty';
-import { favouriteStoreProvider } from '../stores';
+import { favouriteStoreProvider } from '../../state/store';
 import { formatLastUpdated, groupCardNumber } from './cardText';
 import { noCardAccent, noCardPicture } from './noCardPicture';
 

@@ -8,7 +8,7 @@ import { asyncData, type StreamSource } from '../../lib/providers';
 import { EncouragementProfileCodec, GiftCardCodec } from '../../models';
 import { secureStoreProvider } from '../../platform/secureStore';
 import { FakeSecureStore } from '../../platform/secureStore/testing';
-import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../auth';
+import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../state/identity';
 import { fidelityCardProvider, giftCardsProvider } from './providers';
 import { fidelityCardKey, giftCardsKey } from './storedCards';
 

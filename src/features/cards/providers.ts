@@ -7,7 +7,7 @@ import { type EncouragementProfile, type GiftCard, type UserDetails, readEncoura
 import type { JsonObject } from '../../lib/json';
 import { futureProvider, keepAliveFor, type Ref } from '../../lib/providers';
 import { secureStoreProvider, type SecureStorePort } from '../../platform/secureStore';
-import { authStateProvider } from '../auth';
+import { authStateProvider } from '../../state/identity';
 import { clearStoredCards, fidelityCardKey, giftCardsKey, readStoredCopy, writeStoredCopy } from './storedCards';
 
 export const fidelityCardKeepAliveMs = 60 * 60 * 1000;

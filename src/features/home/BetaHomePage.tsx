@@ -9,7 +9,7 @@ import { LoyaltyCardsCarousel, ProgramBenefitsLink, SignUpPromptCard } from '../
 import { MenuCategoriesSection } from '../menu';
 import { offerNotificationPermission } from '../notifications';
 import { PromotionsCarousel } from '../offers';
-import { favouriteStoreProvider } from '../stores';
+import { favouriteStoreProvider } from '../../state/store';
 import { ChooseStorePrompt } from './ChooseStorePrompt';
 import { type HomeViewModel, homeViewModelProvider, shouldShowProgramBenefits } from './homeViewModel';
 

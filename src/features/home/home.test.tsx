@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testBrandConfiguration } from '../../api/testing/clientWorld';
 import type { AlphaLayoutConfig, BrandConfiguration, LoyaltyProgram } from '../../core/brand';
-import { OrderTypeEnum } from '../../api/enums';
+import { OrderTypeEnum } from '../../models/enums';
 import { renderScreen, type ScreenFakes } from '../../testing/screen';
-import { orderSettingsProvider } from '../stores';
+import { orderSettingsProvider } from '../../state/store';
 import { buildHomeViewModel, homeViewModelProvider, shouldShowProgramBenefits } from './homeViewModel';
 
 const store = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', orderType: OrderTypeEnum.TAKEOUT };

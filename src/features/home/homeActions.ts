@@ -2,7 +2,7 @@ import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
 import type { Router } from '../../lib/router';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import type { ActionContext } from '../layout';
-import { orderSettingsProvider } from '../stores';
+import { orderSettingsProvider } from '../../state/store';
 
 /** The ORDER button: the ordering page, whose pop goes back to where the history was. */
 export function openOrderingPageFromHome(router: Router<unknown>): void {

@@ -1,6 +1,6 @@
 import type { LoyaltyProgram } from '../../core/brand';
 import { futureProvider } from '../../lib/providers';
-import { isLoggedInProvider } from '../auth';
+import { isLoggedInProvider } from '../../state/identity';
 import {
   loyaltyProgramHasDetails,
   loyaltyProgramProvider,

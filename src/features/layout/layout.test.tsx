@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { initializationErrorProvider } from '../../core/brand';
-import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { whiteColor } from '../../core/theme';
 import type { CompletedReward, RestaurantConfiguration } from '../../models';
-import { isLoggedInProvider } from '../auth';
+import { isLoggedInProvider } from '../../state/identity';
 import { fidelityCardEnabledProvider, type RewardsLists, rewardsProvider } from '../loyalty';
 import { AlphaLayoutScaffold } from './AlphaLayoutScaffold';
 import { DefaultLayoutScaffold } from './DefaultLayoutScaffold';

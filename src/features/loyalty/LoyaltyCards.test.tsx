@@ -6,8 +6,9 @@ import type { CompletedReward, EncouragementProfile, InProgressReward, RewardCou
 import { type AnalyticsParameters, analyticsPortProvider } from '../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
 import { renderPage } from '../../testing/frames';
-import { isLoggedInProvider } from '../auth';
-import { brandHasSingleLocationProvider, orderSettingsProvider } from '../stores';
+import { isLoggedInProvider } from '../../state/identity';
+import { brandHasSingleLocationProvider } from '../stores';
+import { orderSettingsProvider } from '../../state/store';
 import {
   canRedeemPoints,
   CompletedRewardCard,

@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { CounterType } from '../../api/enums';
+import { CounterType } from '../../models/enums';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
 import { toCssColor, withWeight } from '../../core/theme';
@@ -18,9 +18,10 @@ import {
 import { roundHalfAwayFromZero } from '../../lib/math';
 import { useRead, useWatch } from '../../lib/providers';
 import type { CompletedReward, InProgressReward, RewardCounter } from '../../models';
-import { isLoggedInProvider } from '../auth';
+import { isLoggedInProvider } from '../../state/identity';
 import { type ActionContext, useActionContext } from '../layout';
-import { brandHasSingleLocationProvider, favouriteStoreProvider } from '../stores';
+import { brandHasSingleLocationProvider } from '../stores';
+import { favouriteStoreProvider } from '../../state/store';
 import {
   changeLocationForLoyalty,
   completeFidelityProfile,

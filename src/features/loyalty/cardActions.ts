@@ -1,7 +1,7 @@
 import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import type { ActionContext } from '../layout';
-import { orderSettingsProvider } from '../stores';
+import { orderSettingsProvider } from '../../state/store';
 
 // Each action logs its event and waits for it, then acts only while its card is still shown.
 

@@ -3,11 +3,11 @@ import { sessionIdProvider, sessionProvider, sessionState } from '../../api/sess
 import { clientTestWorld } from '../../api/testing/clientWorld';
 import { serveLocalBackend } from '../../api/testing/localBackend';
 import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
-import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../core/restaurant';
+import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../api/restaurant';
 import { Codec } from '../../lib/json';
 import { asyncData } from '../../lib/providers';
 import type { CompletedReward, InProgressReward, PromotionBanner } from '../../models';
-import { authStateProvider, type FirebaseUser, isLoggedInProvider, userAccessTokenProvider } from '../auth';
+import { authStateProvider, type FirebaseUser, isLoggedInProvider, userAccessTokenProvider } from '../../state/identity';
 import { fidelityCardProvider } from '../cards';
 import { type UserProfile, userProfileProvider } from '../profile';
 import { offersViewModelProvider, promotionFromBanner, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';

@@ -3,13 +3,13 @@ import { buildGetPromotionsOptions, buildGetRewardsOptions } from '../../api/ope
 import { sessionProvider } from '../../api/session';
 import { brandConfigurationProvider } from '../../core/brand';
 import { reportError, reportErrorAndWait } from '../../core/errors';
-import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { currentValue, futureProvider, keepAliveFor, type Ref } from '../../lib/providers';
 import type { CompletedReward, InProgressReward, PromotionBanner } from '../../models';
-import { isLoggedInProvider } from '../auth';
+import { isLoggedInProvider } from '../../state/identity';
 import { fidelityCardProvider } from '../cards';
 import { userProfileProvider } from '../profile';
-import { favouriteStoreProvider } from '../stores';
+import { favouriteStoreProvider } from '../../state/store';
 import { fidelityCardEnabledProvider, fidelityPointsEnabledProvider, headquarterFidelityCardEnabledProvider, loyaltyProgramProvider, rewardsEnabledProvider } from './flags';
 import type { OffersViewModel, ProfileWithFidelityPoints, Promotion, RewardsLists } from './models';
 import { sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';

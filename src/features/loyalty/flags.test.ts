@@ -1,7 +1,7 @@
-import { EncouragementProviderEnum } from '../../api/enums';
+import { EncouragementProviderEnum } from '../../models/enums';
 import type { FidelityCardSettings, RestaurantConfiguration } from '../../api/operations';
 import { brandConfigurationProvider, type BrandConfiguration } from '../../core/brand';
-import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../core/restaurant';
+import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../api/restaurant';
 import { createContainer, stateProvider } from '../../lib/providers';
 import {
   fidelityCardEnabledProvider,

@@ -1,6 +1,6 @@
-import { EncouragementProviderEnum } from '../../api/enums';
+import { EncouragementProviderEnum } from '../../models/enums';
 import { brandConfigurationProvider, type LoyaltyProgram } from '../../core/brand';
-import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { currentValue, provider } from '../../lib/providers';
 
 // The configuration as last loaded: a reload, or a failed one, keeps the value it had before.

@@ -11,7 +11,8 @@ import { mapPortProvider } from '../../platform/map';
 import { createFakeMap, type FakeMap } from '../../platform/map/testing';
 import { pinPainterPortProvider } from '../../platform/pinPainter';
 import { FakePinPainter } from '../../platform/pinPainter/testing';
-import { allFranchisesProvider, type FavouriteStoreInfo, type FranchiseEntry } from '../stores';
+import { allFranchisesProvider, type FranchiseEntry } from '../stores';
+import { type FavouriteStoreInfo } from '../../state/store';
 import { mapControllerDelayMs, storeMapZoom, StoreMapView, type StoreMapViewProps } from './StoreMapView';
 import { mapTestStore } from './testing';
 

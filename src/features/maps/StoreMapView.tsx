@@ -13,7 +13,8 @@ import {
   type MarkerBitmap,
   mapPortProvider,
 } from '../../platform/map';
-import { allFranchisesProvider, type FavouriteStoreInfo, type FranchiseEntry } from '../stores';
+import { allFranchisesProvider, type FranchiseEntry } from '../stores';
+import { type FavouriteStoreInfo } from '../../state/store';
 import type { MapPosition } from './mapPosition';
 import { customMapPinsProvider } from './pins';
 import { buildStoreMarkers } from './storeMarkers';

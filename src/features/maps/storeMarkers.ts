@@ -1,5 +1,6 @@
 import type { MapMarker, MarkerBitmap } from '../../platform/map';
-import { type FavouriteStoreInfo, type FranchiseEntry, favouriteStoreInfoFromStore, storeIdText } from '../stores';
+import { type FranchiseEntry } from '../stores';
+import { type FavouriteStoreInfo, favouriteStoreInfoFromStore, storeIdText } from '../../state/store';
 import { mapPosition } from './mapPosition';
 
 export interface StoreMarkerInputs {

@@ -8,7 +8,7 @@ import { createRouter } from '../../lib/router';
 import type { MenuCategory } from '../../models';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
-import { orderSettingsProvider } from '../stores';
+import { orderSettingsProvider } from '../../state/store';
 import { openFullMenu, openMenuCategory } from './menuActions';
 import { menuCategoriesProvider, menuFirstFiveCategoriesProvider } from './menuCategories';
 import { menuItemCountLabel } from './menuItemCountLabel';

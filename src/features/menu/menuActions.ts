@@ -2,7 +2,7 @@ import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
 import type { MenuCategory } from '../../models';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import type { ActionContext } from '../layout';
-import { orderSettingsProvider } from '../stores';
+import { orderSettingsProvider } from '../../state/store';
 
 /**
  * Opens the ordering page on the category. A view gone by the time the event is logged clears

@@ -1,7 +1,7 @@
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { notificationPermissionRequestedKey } from '../../core/permissions';
 import { provider, type ProviderListenable } from '../../lib/providers';
-import { isLoggedInProvider } from '../auth';
+import { isLoggedInProvider } from '../../state/identity';
 
 export const appStartupCountKey = 'notifications.permission.condition.app-startup';
 

@@ -1,4 +1,4 @@
-import { analyticsDefaultParametersProvider } from '../../core/analytics';
+import { analyticsDefaultParametersProvider } from '../../state/analytics';
 import { type BrandConfiguration, brandConfigurationProvider } from '../../core/brand';
 import { captureAppLogs } from '../../core/logger';
 import { notificationPermissionProvider, notificationPermissionRequestedKey } from '../../core/permissions';
@@ -16,9 +16,9 @@ import { localizationPortProvider } from '../../platform/localization';
 import { FakeLocalization } from '../../platform/localization/testing';
 import { permissionsPortProvider } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/testing';
-import { authStateProvider, firebaseAuthProvider, isLoggedInProvider } from '../auth';
+import { authStateProvider, firebaseAuthProvider, isLoggedInProvider } from '../../state/identity';
 import { FakeAuth, FakeFirebaseUser } from '../auth/testing';
-import { countryCodePreferenceKey, currentLocaleProvider, languageCodePreferenceKey } from '../settings/locale';
+import { countryCodePreferenceKey, currentLocaleProvider, languageCodePreferenceKey } from '../../state/locale';
 import { appStartupCountKey, notificationPermissionRequestConditionProvider } from './conditions';
 import {
   firebaseMessagingBackgroundMessagesProvider,

@@ -13,7 +13,7 @@ import { FakePermissions } from '../../platform/permissions/testing';
 import type { PermissionStatus } from '../../platform/permissions';
 import { renderPage } from '../../testing/frames';
 import { renderScreen } from '../../testing/screen';
-import { isLoggedInProvider } from '../auth';
+import { isLoggedInProvider } from '../../state/identity';
 import { appStartupCountKey } from './conditions';
 import { offerNotificationPermission } from './offerNotificationPermission';
 

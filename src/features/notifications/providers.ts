@@ -1,4 +1,4 @@
-import { analyticsDefaultParametersProvider } from '../../core/analytics';
+import { analyticsDefaultParametersProvider } from '../../state/analytics';
 import { brandConfigurationProvider } from '../../core/brand';
 import { languageTagOf } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
@@ -10,8 +10,9 @@ import { installationsPortProvider } from '../../platform/firebase/installations
 import { messagingPortProvider, type RemoteMessageMap, type Unsubscribe } from '../../platform/firebase/messaging';
 import { localizationPortProvider } from '../../platform/localization';
 import { describePermissionStatus } from '../../platform/permissions';
-import { authStateProvider, userTokensDocumentPath } from '../auth';
-import { currentLocaleProvider } from '../settings/locale';
+import { userTokensDocumentPath } from '../auth';
+import { authStateProvider } from '../../state/identity';
+import { currentLocaleProvider } from '../../state/locale';
 import { type PushMessage, readPushMessage } from './pushMessage';
 
 /** One device's entry in a registration, its fields in the order they are written. */

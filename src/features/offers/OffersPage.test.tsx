@@ -5,7 +5,7 @@ import { makeLocale } from '../../core/l10n';
 import { asyncData, asyncError, asyncLoading } from '../../lib/providers';
 import type { CompletedReward, InProgressReward } from '../../models';
 import { renderScreen, signedInUser } from '../../testing/screen';
-import { isLoggedInProvider } from '../auth';
+import { isLoggedInProvider } from '../../state/identity';
 import { currentLocaleProvider } from '../settings';
 import { type OffersViewModel, offersViewModelProvider, type Promotion } from '../loyalty';
 

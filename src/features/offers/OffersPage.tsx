@@ -7,7 +7,7 @@ import { argb, withWeight } from '../../core/theme';
 import { BrandColouredSvg, DashedBorderBox, ErrorRetryView, Pager, PagerController, useWidgetTheme } from '../../core/widgets';
 import { useContainer, useWatch } from '../../lib/providers';
 import type { CompletedReward, InProgressReward } from '../../models';
-import { isLoggedInProvider } from '../auth';
+import { isLoggedInProvider } from '../../state/identity';
 import { DefaultLayoutScaffold } from '../layout';
 import {
   CompletedRewardCard,

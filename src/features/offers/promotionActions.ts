@@ -3,7 +3,7 @@ import { appLogger } from '../../core/logger';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import type { ActionContext } from '../layout';
 import type { Promotion } from '../loyalty';
-import { orderSettingsProvider } from '../stores';
+import { orderSettingsProvider } from '../../state/store';
 
 function analyticsPromotion(promotion: Promotion): AnalyticsPromotion {
   return { id: promotion.promotionId ?? null, name: promotion.promotionName ?? null };

@@ -8,7 +8,7 @@ import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
 import { renderPage, testRouter } from '../../testing/frames';
 import type { Promotion } from '../loyalty';
 import { currentLocaleProvider } from '../settings';
-import { orderSettingsProvider } from '../stores';
+import { orderSettingsProvider } from '../../state/store';
 import { claimPromotion, promotionImageCacheKey, PromotionImage, promotionsCarouselHeight, promotionTarget, PromotionTile } from '.';
 
 describe('promotionTarget', () => {

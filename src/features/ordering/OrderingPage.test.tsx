@@ -4,8 +4,8 @@ import { type BrandConfiguration, brandConfigurationProvider } from '../../core/
 import { asyncData } from '../../lib/providers';
 import { testBrandConfiguration as brand } from '../../api/testing/clientWorld';
 import { renderScreen, type ScreenOptions } from '../../testing/screen';
-import { OrderTypeEnum } from '../../api/enums';
-import { defaultConsumables, orderSettingsProvider } from '../stores';
+import { OrderTypeEnum } from '../../models/enums';
+import { defaultConsumables, orderSettingsProvider } from '../../state/store';
 import { canNavigateToSpecificCategoryProvider } from './orderingAddress';
 
 const site = 'https://order.tavuburger.example';

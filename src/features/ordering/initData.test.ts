@@ -1,4 +1,4 @@
-import type { FirebaseUser } from '../auth';
+import type { FirebaseUser } from '../../state/identity';
 import { mobileAppInitData } from './initData';
 import { writeInitEventData } from './protocol';
 

@@ -1,4 +1,4 @@
-import type { FirebaseUser } from '../auth';
+import type { FirebaseUser } from '../../state/identity';
 import type { WebViewInitEventData } from './protocol';
 
 interface InitSources {

@@ -1,10 +1,10 @@
-import { MenuStyleEnum, OrderTypeEnum } from '../../api/enums';
+import { MenuStyleEnum, OrderTypeEnum } from '../../models/enums';
 import type { BrandConfiguration } from '../../core/brand';
 import { type AppLocalizations, resolveLocalizedString } from '../../core/l10n';
-import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { futureProvider, type ProviderListenable } from '../../lib/providers';
 import { originOf, type WebViewPort } from '../../platform/webview';
-import { favouriteStoreProvider, orderSettingsProvider } from '../stores';
+import { favouriteStoreProvider, orderSettingsProvider } from '../../state/store';
 import { alphaOrderingPageUrl, orderingPageUrl } from './orderingPageUrl';
 
 interface Reader {

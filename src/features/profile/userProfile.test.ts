@@ -1,10 +1,10 @@
-import { graphQlTransportProvider } from '../../api/client';
+import { graphQlTransportProvider } from '../../platform/graphQlTransport';
 import { sessionProvider, sessionState } from '../../api/session';
 import { clientTestWorld } from '../../api/testing/clientWorld';
 import { serveLocalBackend } from '../../api/testing/localBackend';
 import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
 import { asyncData, type Override } from '../../lib/providers';
-import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../auth';
+import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../state/identity';
 import { userProfileKey, userProfileProvider } from './userProfile';
 
 const backend = serveLocalBackend();

@@ -6,7 +6,7 @@ import { appLogger } from '../../core/logger';
 import { type Preferences, sharedPreferencesProvider } from '../../core/preferences';
 import { bool, Codec, defineModel, isJsonObject, required, string, withDefault } from '../../lib/json';
 import { futureProvider } from '../../lib/providers';
-import { authStateProvider } from '../auth';
+import { authStateProvider } from '../../state/identity';
 
 export interface UserProfile {
   readonly firstName: string;

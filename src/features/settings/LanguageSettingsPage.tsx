@@ -7,7 +7,7 @@ import { withWeight } from '../../core/theme';
 import { PageScaffold, useMounted, useWidgetTheme, warmGrey } from '../../core/widgets';
 import { useContainer, useWatch } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
-import { currentLocaleProvider, supportedLanguagesProvider } from './locale';
+import { currentLocaleProvider, supportedLanguagesProvider } from '../../state/locale';
 import { SettingsBackButton } from './PermissionSettingsPage';
 import { dividerColor, greyBrown } from './rows';
 

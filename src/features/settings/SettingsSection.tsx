@@ -4,7 +4,7 @@ import { type AppLanguage, languageNamesIn, capitalized, useAppLocalizations } f
 import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
 import { useWatch } from '../../lib/providers';
 import { useRouterScope } from '../../lib/router';
-import { supportedLanguagesProvider } from './locale';
+import { supportedLanguagesProvider } from '../../state/locale';
 import { SettingsCard, SettingsDivider, SettingsHeader, SettingsRow } from './rows';
 import { geolocationActive, notificationsActive } from './switchRule';
 import { settingsTexts } from './texts';

@@ -1,4 +1,4 @@
-export * from './locale';
+export * from '../../state/locale';
 export { LanguageSettingsPage, languageRowCodes } from './LanguageSettingsPage';
 export { GeolocationSettingsPage, NotificationSettingsPage, SettingsBackButton } from './PermissionSettingsPage';
 export { SettingsCard, SettingsDivider, SettingsHeader, SettingsRow, type SettingsRowProps } from './rows';

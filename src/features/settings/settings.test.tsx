@@ -10,7 +10,7 @@ import { AppThemeScope, buildAppTheme } from '../../core/theme';
 import type { PermissionStatus } from '../../platform/permissions';
 import { renderScreen } from '../../testing/screen';
 import { SettingsSection } from './SettingsSection';
-import { currentLocaleProvider, languageCodePreferenceKey } from './locale';
+import { currentLocaleProvider, languageCodePreferenceKey } from '../../state/locale';
 import { languageRowCodes } from './LanguageSettingsPage';
 
 const note = "You will be redirected to your device's settings.";

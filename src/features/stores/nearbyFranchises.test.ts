@@ -1,12 +1,12 @@
 import { type TavuGraphQlClient, tavuGraphQlClientProvider } from '../../api/client';
 import type { RestaurantConfiguration } from '../../api/operations';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
-import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { createContainer } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { nearbyFranchisesProvider, nearbyQuery } from './nearbyFranchises';
-import { savedStoresProvider } from './savedStores';
+import { savedStoresProvider } from '../../state/store/savedStores';
 
 const franchise = (code: string, id: number, type: string) => ({
   companyProfileId: id,

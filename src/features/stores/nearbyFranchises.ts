@@ -1,8 +1,8 @@
 import { tavuGraphQlClientProvider } from '../../api/client';
-import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { futureProviderFamily, keepAliveFor } from '../../lib/providers';
-import { storeIdText } from './favouriteStoreInfo';
-import { savedStoresProvider } from './savedStores';
+import { storeIdText } from '../../state/store/favouriteStoreInfo';
+import { savedStoresProvider } from '../../state/store/savedStores';
 import { type FranchiseEntry, mergeFranchisesByCode, orderTypesToQuery, queryFranchisesForOrderType, storeListKeepAliveMs } from './storeList';
 
 /** Where the stores are searched around, and whether only the saved ones are kept. */

@@ -1,4 +1,4 @@
-import type { WeekdayEnum } from '../../api/enums';
+import type { WeekdayEnum } from '../../models/enums';
 import { captureAppLogs } from '../../core/logger';
 import type { Franchise, FranchiseMode, FranchiseSchedule } from '../../models';
 import {

@@ -1,4 +1,4 @@
-import { WeekdayEnum } from '../../api/enums';
+import { WeekdayEnum } from '../../models/enums';
 import { appLogger } from '../../core/logger';
 import { parseIsoDateTime } from '../../lib/time';
 import type { Franchise, FranchiseMode, FranchiseSchedule, ScheduleTime } from '../../models';

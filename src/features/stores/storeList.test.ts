@@ -1,14 +1,14 @@
 import { type TavuGraphQlClient, tavuGraphQlClientProvider } from '../../api/client';
-import type { OrderTypeEnum, ServiceTypeEnum } from '../../api/enums';
+import type { OrderTypeEnum, ServiceTypeEnum } from '../../models/enums';
 import type { RestaurantConfiguration } from '../../api/operations';
 import { captureAppLogs } from '../../core/logger';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
-import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { createContainer } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { adoptSingleStoreAsFavourite } from './adoptSingleStore';
-import { favouriteStoreProvider } from './favouriteStore';
+import { favouriteStoreProvider } from '../../state/store/favouriteStore';
 import { allFranchisesProvider, brandHasSingleLocationProvider, mergeFranchisesByCode, storeListKeepAliveMs, UnknownServiceTypeError } from './storeList';
 
 type Reply = { franchises: unknown[] | null } | Error | 'broken';

@@ -1,9 +1,9 @@
 import type { TavuGraphQlClient } from '../../api/client';
 import { queryGetFranchises, tavuGraphQlClientProvider } from '../../api/client';
-import { OrderTypeEnum, ServiceTypeEnum } from '../../api/enums';
+import { OrderTypeEnum, ServiceTypeEnum } from '../../models/enums';
 import { buildGetFranchisesOptions, type Franchise, type GpsPositionInput, makeGetFranchisesVariables, makeGpsPositionInput } from '../../api/operations';
 import { appLogger } from '../../core/logger';
-import { restaurantConfigurationProvider } from '../../core/restaurant';
+import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { futureProvider, keepAliveFor, provider, type ProviderListenable } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 

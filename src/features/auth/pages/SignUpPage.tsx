@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AnalyticsEvent, logAnalyticsEvent, logSignUp } from '../../../core/analytics';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
-import { restaurantConfigurationProvider } from '../../../core/restaurant';
+import { restaurantConfigurationProvider } from '../../../api/restaurant';
 import { errorColor, toCssColor } from '../../../core/theme';
 import { useToastOverlay, useWidgetTheme } from '../../../core/widgets';
 import { currentValue, useContainer, useWatch } from '../../../lib/providers';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../../core/restaurant';
+import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../../api/restaurant';
 import { firebaseAuthProvider } from '../../../platform/firebase/auth';
 import { FakeAuth, FakeFirebaseUser } from '../../../platform/firebase/auth/testing';
 import { FunctionsCallError, functionsPortProvider } from '../../../platform/firebase/functions';

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { testBrandConfiguration } from '../../../api/testing/clientWorld';
-import { authenticationServiceProvider, isLoggedInProvider } from '../../auth';
+import { authenticationServiceProvider } from '../../auth';
+import { isLoggedInProvider } from '../../../state/identity';
 import { packageLicencesPortProvider } from '../../../platform/packageLicences';
 import { FakePackageLicences } from '../../../platform/packageLicences/testing';
 import { renderScreen, signedInUser } from '../../../testing/screen';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { PageScaffold, useMounted, white } from '../../../core/widgets';
-import type { FavouriteStoreInfo } from '../favouriteStoreInfo';
+import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
 import { confirmMandatorySelection } from './storeActions';
 import { StoreSearchView } from './StoreSearchView';
 import { useStoreActionContext } from './useStoreActionContext';

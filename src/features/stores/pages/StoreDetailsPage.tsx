@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { WeekdayEnum } from '../../../api/enums';
+import type { WeekdayEnum } from '../../../models/enums';
 import { reportError } from '../../../core/errors';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { type Color, withWeight } from '../../../core/theme';

@@ -29,12 +29,12 @@ import {
 import { type AsyncValue, currentValue, useContainer, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import type { Franchise } from '../../../models';
-import { isLoggedInProvider } from '../../auth';
+import { isLoggedInProvider } from '../../../state/identity';
 import type { MapPosition } from '../../maps';
-import { favouriteStoreProvider } from '../favouriteStore';
-import { type FavouriteStoreInfo, storeIdText } from '../favouriteStoreInfo';
+import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
+import { type FavouriteStoreInfo, storeIdText } from '../../../state/store/favouriteStoreInfo';
 import { nearbyFranchisesProvider, nearbyQuery } from '../nearbyFranchises';
-import { savedStoresProvider } from '../savedStores';
+import { savedStoresProvider } from '../../../state/store/savedStores';
 import type { FranchiseEntry } from '../storeList';
 import { sameTile, StoreListTile, type StoreListTileProps } from './StoreListTile';
 

@@ -7,7 +7,7 @@ import { CodePointIcon, glyphs, type SheetScrollController, StoreListSheet, useW
 import { currentValue, useContainer } from '../../../lib/providers';
 import { currentPositionProvider, type MapPosition, mapPosition, StoreMapView } from '../../maps';
 import { openPlacesSearch, openPlacesSearchFromBar, type PlacesSearchPanel, usePlaceSearchPage } from '../../places';
-import type { FavouriteStoreInfo } from '../favouriteStoreInfo';
+import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
 import { allFranchisesProvider, type FranchiseEntry } from '../storeList';
 import { closedGrey } from './StoreListTile';
 import { type ScrollToStore, StoreListView } from './StoreListView';

@@ -10,8 +10,8 @@ import { mapAppsPortProvider } from '../../../platform/mapApps';
 import { FakeMapApps } from '../../../platform/mapApps/testing';
 import { urlOpenerPortProvider } from '../../../platform/urlOpener';
 import { FakeUrlOpener } from '../../../platform/urlOpener/testing';
-import { favouriteStoreProvider } from '../favouriteStore';
-import { OrderSettingsNotifier, orderSettingsProvider } from '../orderSettings';
+import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
+import { OrderSettingsNotifier, orderSettingsProvider } from '../../../state/store/orderSettings';
 import {
   callFromDetails,
   confirmMandatorySelection,

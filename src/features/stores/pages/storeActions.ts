@@ -7,10 +7,10 @@ import type { Franchise } from '../../../models';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import { type MapApp, mapAppsPortProvider, type MapDestination } from '../../../platform/mapApps';
 import { urlOpenerPortProvider } from '../../../platform/urlOpener';
-import { favouriteStoreProvider } from '../favouriteStore';
-import { type FavouriteStoreInfo, favouriteStoreInfoFromStore, storeIdText } from '../favouriteStoreInfo';
-import { orderSettingsProvider } from '../orderSettings';
-import { savedStoresProvider } from '../savedStores';
+import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
+import { type FavouriteStoreInfo, favouriteStoreInfoFromStore, storeIdText } from '../../../state/store/favouriteStoreInfo';
+import { orderSettingsProvider } from '../../../state/store/orderSettings';
+import { savedStoresProvider } from '../../../state/store/savedStores';
 import { formatStoreAddress } from '../storeFormatting';
 
 /** What a store screen's action needs: the container, the router and whether its view is still shown. */

@@ -3,14 +3,14 @@ import { ScrollView } from 'react-native';
 
 import { fontStyleFor, textThemeFontFamily } from '../../../core/theme';
 import { futureProvider } from '../../../lib/providers';
-import { isLoggedInProvider } from '../../auth';
+import { isLoggedInProvider } from '../../../state/identity';
 import { clockProvider, fixedClock } from '../../../lib/time';
 import type { Franchise, FranchiseSchedule } from '../../../models';
 import { renderScreen, signedInUser } from '../../../testing/screen';
 import { nearbyFranchisesProvider, type NearbyFranchisesQuery } from '../nearbyFranchises';
-import { savedStoresProvider } from '../savedStores';
-import { favouriteStoreProvider } from '../favouriteStore';
-import { storeIdText } from '../favouriteStoreInfo';
+import { savedStoresProvider } from '../../../state/store/savedStores';
+import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
+import { storeIdText } from '../../../state/store/favouriteStoreInfo';
 
 const every = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
 const hours = (weekdays: readonly string[], start: [number, number], end: [number, number], extra: Partial<FranchiseSchedule> = {}) =>

@@ -1,4 +1,4 @@
-import { CurrencyEnum, OrderTypeEnum } from '../../api/enums';
+import { CurrencyEnum, OrderTypeEnum } from '../../models/enums';
 import { Codec, defineModel, double, enumOf, optional, string, withDefault } from '../../lib/json';
 import type { Franchise } from '../../models';
 

@@ -1,4 +1,4 @@
-import { appLogger, formatLogValue } from '../../core/logger';
+import { appLogger, formatLogValue } from '../logger';
 import type { ProviderBase, ProviderObserver } from '../../lib/providers';
 
 export const redacted = '<redacted>';

@@ -1,12 +1,10 @@
 import { appLogger } from '../../core/logger';
-import { FirebaseError, FirestoreTimestamp } from '../../platform/firebase/firestore';
-import { authStateProvider, currentUserProvider, isLoggedInKeepAliveMs, isLoggedInProvider, userAccessTokenProvider } from './providers';
-import { accountsTestWorld, disposeAccountsTestWorlds, FakeFirebaseUser } from './testing';
-import { UserCodec, userConverter } from './types';
-import { Codec } from '../../lib/json';
+import { authStateProvider, isLoggedInKeepAliveMs, isLoggedInProvider, userAccessTokenProvider } from './signedIn';
+import { FakeFirebaseUser } from '../../platform/firebase/auth/testing';
+import { disposeIdentityTestWorlds, identityTestWorld as accountsTestWorld } from './testing';
 
 afterEach(() => {
-  disposeAccountsTestWorlds();
+  disposeIdentityTestWorlds();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -86,36 +84,4 @@ test('the sign-in state follows sign-in and sign-out; the access token fails wit
   await expect(w.container.read(userAccessTokenProvider.future)).rejects.toThrow('accessToken');
   w.auth.setUser(null);
   expect(seen).toEqual([null, 'uid-1', null]);
-});
-
-describe('the user document', () => {
-  test('reads "created" in microseconds and never stores "$id"', () => {
-    const user = userConverter.fromFirestore('uid-1', { created: new FirestoreTimestamp(1, 500_000_000), extra: true });
-    expect(user).toEqual({ $id: 'uid-1', created: 1_500_000 });
-    expect(userConverter.fromFirestore('uid-1', undefined)).toBeNull();
-    expect(userConverter.toFirestore(user!)).toEqual({ created: new FirestoreTimestamp(1, 500_000_000) });
-    expect(userConverter.toFirestore({ $id: 'uid-1' })).toEqual({});
-    expect(Codec.toText(UserCodec, { $id: 'u' })).toBe('User($id: u, created: null)');
-    expect(() => userConverter.fromFirestore('uid-1', { created: '2024-01-01' })).toThrow('created');
-  });
-
-  test('follows the live document; none when missing; a watch error is recorded and reads as none', async () => {
-    const w = await accountsTestWorld({ user: new FakeFirebaseUser('uid-1') });
-    const values: unknown[] = [];
-    w.container.listen(currentUserProvider, (_p, next) => next.hasValue && values.push(next.value));
-    await Promise.resolve();
-    await Promise.resolve();
-    w.firestore.set('users/uid-1', { created: new FirestoreTimestamp(2, 0) });
-    w.firestore.failWatches(new FirebaseError('permission-denied', 'denied'));
-    await Promise.resolve();
-    expect(values).toEqual([null, { $id: 'uid-1', created: 2_000_000 }, null]);
-    expect(w.crash.errors.map((e) => e.options.reason)).toEqual(['currentUser snapshot error']);
-  });
-
-  test('while signed out it has no value', async () => {
-    const w = await accountsTestWorld();
-    w.container.listen(currentUserProvider, () => undefined);
-    await Promise.resolve();
-    expect(w.container.read(currentUserProvider).hasValue).toBe(false);
-  });
 });

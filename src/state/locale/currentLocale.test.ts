@@ -1,17 +1,11 @@
-import { brandConfigurationProvider, readBrandConfiguration } from '../../../core/brand';
-import { type AppLocale, languageTagOf, makeLocale, parseLanguageTag } from '../../../core/l10n';
-import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../../core/preferences';
-import { createContainer, type ProviderContainer } from '../../../lib/providers';
-import { localizationPortProvider } from '../../../platform/localization';
-import { FakeLocalization } from '../../../platform/localization/testing';
-import asset from '../../../../customer-config/config.json';
-import {
-  appLanguagesFor,
-  countryCodePreferenceKey,
-  currentLocaleProvider,
-  languageCodePreferenceKey,
-  supportedLanguagesProvider,
-} from './currentLocale';
+import { brandConfigurationProvider, readBrandConfiguration } from '../../core/brand';
+import { type AppLocale, languageTagOf, makeLocale, parseLanguageTag } from '../../core/l10n';
+import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../core/preferences';
+import { createContainer, type ProviderContainer } from '../../lib/providers';
+import { localizationPortProvider } from '../../platform/localization';
+import { FakeLocalization } from '../../platform/localization/testing';
+import asset from '../../../customer-config/config.json';
+import { appLanguagesFor, countryCodePreferenceKey, currentLocaleProvider, languageCodePreferenceKey, supportedLanguagesProvider } from './currentLocale';
 
 const containers: ProviderContainer[] = [];
 afterEach(() => containers.splice(0).forEach((c) => c.dispose()));

@@ -1,5 +1,5 @@
-import { EncouragementProviderEnum, MenuStyleEnum } from '../../api/enums';
-import type { RestaurantConfiguration } from '../../api/operations';
+import { EncouragementProviderEnum, MenuStyleEnum } from '../../models/enums';
+import type { RestaurantConfiguration } from '../operations';
 
 /** What the app goes on with when the back end's restaurant configuration cannot be had. */
 export const defaultRestaurantConfiguration: RestaurantConfiguration = Object.freeze({

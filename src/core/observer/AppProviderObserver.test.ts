@@ -1,4 +1,4 @@
-import { captureAppLogs, type CapturedLogs } from '../../core/logger';
+import { captureAppLogs, type CapturedLogs } from '../logger';
 import { createContainer, futureProvider, provider, stateProvider } from '../../lib/providers';
 import { AppProviderObserver } from './AppProviderObserver';
 

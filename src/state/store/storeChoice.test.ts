@@ -1,4 +1,4 @@
-import { OrderTypeEnum } from '../../api/enums';
+import { OrderTypeEnum } from '../../models/enums';
 import { captureAppLogs } from '../../core/logger';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { Codec } from '../../lib/json';

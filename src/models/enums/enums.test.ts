@@ -1,22 +1,4 @@
-import {
-  CategoryTypeEnum,
-  CounterType,
-  CurrencyEnum,
-  decodeCategoryType,
-  decodeCounterType,
-  decodeCurrency,
-  decodeEncouragementProvider,
-  decodeMenuStyle,
-  decodeOrderType,
-  decodeServiceType,
-  decodeWeekday,
-  EncouragementProviderEnum,
-  MenuStyleEnum,
-  OrderTrackingTypeEnum,
-  OrderTypeEnum,
-  ServiceTypeEnum,
-  WeekdayEnum,
-} from './index';
+import { CategoryTypeEnum, CounterType, CurrencyEnum, decodeCategoryType, decodeCounterType, decodeCurrency, decodeEncouragementProvider, decodeMenuStyle, decodeOrderType, decodeServiceType, decodeWeekday, EncouragementProviderEnum, MenuStyleEnum, OrderTrackingTypeEnum, OrderTypeEnum, ServiceTypeEnum, WeekdayEnum } from './index';
 
 describe('schema enums', () => {
   it.each([

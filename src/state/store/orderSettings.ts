@@ -1,4 +1,4 @@
-import { OrderTypeEnum } from '../../api/enums';
+import { OrderTypeEnum } from '../../models/enums';
 import { bool, Codec, defineModel, enumOf, nested, optional, string, withDefault } from '../../lib/json';
 import { Notifier, notifierProvider } from '../../lib/providers';
 import { favouriteStoreProvider } from './favouriteStore';

@@ -1,8 +1,8 @@
-import { queryRestaurantConfiguration, tavuGraphQlClientProvider } from '../../api/client';
-import { buildRestaurantConfigurationOptions, type RestaurantConfiguration, type RestaurantConfigurationResult } from '../../api/operations';
+import { queryRestaurantConfiguration, tavuGraphQlClientProvider } from '../client';
+import { buildRestaurantConfigurationOptions, type RestaurantConfiguration, type RestaurantConfigurationResult } from '../operations';
 import { futureProvider } from '../../lib/providers';
-import { reportErrorAndWait } from '../errors';
-import { appLogger } from '../logger';
+import { reportErrorAndWait } from '../../core/errors';
+import { appLogger } from '../../core/logger';
 import { defaultRestaurantConfiguration } from './defaultRestaurantConfiguration';
 
 /** The restaurant's configuration for the current client; the default when it cannot be had. */

@@ -1,8 +1,8 @@
-import { Notifier, notifierProvider, provider } from '../../../lib/providers';
-import { brandConfigurationProvider } from '../../../core/brand';
-import { type AppLocale, appLanguages, languageTagOf, makeLocale } from '../../../core/l10n';
-import { sharedPreferencesProvider } from '../../../core/preferences';
-import { localizationPortProvider } from '../../../platform/localization';
+import { Notifier, notifierProvider, provider } from '../../lib/providers';
+import { brandConfigurationProvider } from '../../core/brand';
+import { type AppLocale, appLanguages, languageTagOf, makeLocale } from '../../core/l10n';
+import { sharedPreferencesProvider } from '../../core/preferences';
+import { localizationPortProvider } from '../../platform/localization';
 
 export const languageCodePreferenceKey = 'language.languageCode';
 export const countryCodePreferenceKey = 'language.countryCode';

@@ -1,5 +1,5 @@
-import { authStateProvider } from '../../features/auth';
-import { favouriteStoreProvider } from '../../features/stores';
+import { authStateProvider } from '../identity';
+import { favouriteStoreProvider } from '../store';
 import { futureProvider } from '../../lib/providers';
 import { installationsPortProvider } from '../../platform/firebase/installations';
 

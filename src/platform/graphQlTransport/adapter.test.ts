@@ -1,5 +1,5 @@
-import { platformGraphQlTransport as android } from './platformTransport.native';
-import { platformGraphQlTransport as preview } from './platformTransport.web';
+import { platformGraphQlTransport as android } from './adapter.native';
+import { platformGraphQlTransport as preview } from './adapter.web';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { backendDomain: 'tavu.example' } } } }));
 

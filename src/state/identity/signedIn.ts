@@ -1,22 +1,14 @@
 import { InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
 import { isException } from '../../core/errors';
 import { appLogger } from '../../core/logger';
-import { futureProvider, keepAliveFor, type StreamSource, streamProvider } from '../../lib/providers';
+import { futureProvider, keepAliveFor, streamProvider } from '../../lib/providers';
 import { parseIsoDateTime } from '../../lib/time';
 import { type FirebaseUser, firebaseAuthProvider } from '../../platform/firebase/auth';
-import { crashReporterProvider } from '../../platform/firebase/crashlytics';
-import { firestorePortProvider } from '../../platform/firebase/firestore';
-import { type User, userConverter } from './types';
 
 export { firebaseAuthProvider } from '../../platform/firebase/auth';
 
 /** How long the sign-in state is kept after its last listener goes. */
 export const isLoggedInKeepAliveMs = 60 * 60 * 1000;
-
-/** A stream that never emits: the provider keeps no value. */
-function silent<T>(): StreamSource<T> {
-  return { subscribe: () => ({ unsubscribe: () => undefined }) };
-}
 
 /** The signed-in Firebase user, or none: the current one first, then one per sign-in or sign-out. */
 export const authStateProvider = streamProvider<FirebaseUser | null>(
@@ -80,39 +72,4 @@ export const isLoggedInProvider = futureProvider<boolean>(
     }
   },
   { name: 'isLoggedInProvider', autoDispose: true },
-);
-
-export const currentUserSnapshotErrorReason = 'currentUser snapshot error';
-
-/** The signed-in user's document, live; none when it does not exist, no value while signed out. */
-export const currentUserProvider = streamProvider<User | null>(
-  (ref) => {
-    const user = ref.watch(authStateProvider).value ?? null;
-    if (!user) return silent<User | null>();
-    const firestore = ref.watch(firestorePortProvider);
-    const crashReporter = ref.read(crashReporterProvider);
-    return {
-      subscribe: (observer) => ({
-        unsubscribe: firestore.watchDocument(`users/${user.uid}`, {
-          next: (snapshot) => {
-            let read: User | null;
-            try {
-              read = userConverter.fromFirestore(snapshot.id, snapshot.exists ? snapshot.data : undefined);
-            } catch (error) {
-              observer.error(error);
-              return;
-            }
-            observer.next(read);
-          },
-          error: (error) => {
-            void crashReporter
-              .recordError(error, { fatal: false, reason: currentUserSnapshotErrorReason })
-              .catch((failure: unknown) => appLogger.warning('Crash report could not be recorded', { error: failure }));
-            observer.next(null);
-          },
-        }),
-      }),
-    };
-  },
-  { name: 'currentUserProvider' },
 );

@@ -1,8 +1,8 @@
-import { sessionIdProvider } from '../../api/session';
-import { clientTestWorld } from '../../api/testing/clientWorld';
-import { serveLocalBackend } from '../../api/testing/localBackend';
-import { tavuGraphQlClientProvider } from '../../api/client';
-import { captureAppLogs } from '../logger';
+import { sessionIdProvider } from '../session';
+import { clientTestWorld } from '../testing/clientWorld';
+import { serveLocalBackend } from '../testing/localBackend';
+import { tavuGraphQlClientProvider } from '../client';
+import { captureAppLogs } from '../../core/logger';
 import { defaultRestaurantConfiguration } from './defaultRestaurantConfiguration';
 import { restaurantConfigurationProvider } from './provider';
 

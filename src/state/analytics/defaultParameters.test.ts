@@ -1,9 +1,9 @@
-import { authStateProvider, type FirebaseUser } from '../../features/auth';
-import { favouriteStoreProvider } from '../../features/stores';
+import { authStateProvider, type FirebaseUser } from '../identity';
+import { favouriteStoreProvider } from '../store';
 import { createContainer, type StreamSource } from '../../lib/providers';
 import { installationsPortProvider } from '../../platform/firebase/installations';
 import { FakeInstallations } from '../../platform/firebase/installations/testing';
-import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../preferences';
+import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { analyticsDefaultParametersProvider } from './defaultParameters';
 
 /** A sign-in state the test moves by hand. */

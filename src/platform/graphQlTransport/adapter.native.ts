@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { graphQlEndpointFor } from './endpoint';
-import type { GraphQlTransport } from './transport';
+import type { GraphQlTransport } from './port';
 
 function backendDomain(): string {
   const domain: unknown = Constants.expoConfig?.extra?.backendDomain;

@@ -1,8 +1,0 @@
-export {
-  appLanguagesFor,
-  countryCodePreferenceKey,
-  CurrentLocaleNotifier,
-  currentLocaleProvider,
-  languageCodePreferenceKey,
-  supportedLanguagesProvider,
-} from './currentLocale';

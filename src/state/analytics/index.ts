@@ -1,0 +1,1 @@
+export { type AnalyticsDefaultParameters, analyticsDefaultParametersProvider } from './defaultParameters';

@@ -1,0 +1,1 @@
+export { appLanguagesFor, countryCodePreferenceKey, CurrentLocaleNotifier, currentLocaleProvider, languageCodePreferenceKey, supportedLanguagesProvider } from './currentLocale';
