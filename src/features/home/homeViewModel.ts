@@ -33,7 +33,7 @@ export const homeViewModelProvider = futureProvider<HomeViewModel>(
     const rewardsEnabled = ref.watch(rewardsEnabledProvider);
     return buildHomeViewModel({ isLoggedIn, rewardsLists, promotions: promotionList, profileWithPoints, loyaltyProgram, rewardsEnabled });
   },
-  { name: 'homeViewModelProvider', autoDispose: true },
+  { name: 'homeViewModelProvider', autoDispose: true, secret: true },
 );
 
 export function buildHomeViewModel(parts: {

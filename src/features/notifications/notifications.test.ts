@@ -3,7 +3,8 @@ import { type BrandConfiguration, brandConfigurationProvider } from '../../core/
 import { captureAppLogs } from '../../core/logger';
 import { notificationPermissionProvider, notificationPermissionRequestedKey } from '../../core/permissions';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
-import { asyncData, createContainer } from '../../lib/providers';
+import { AppProviderObserver } from '../../core/observer';
+import { asyncData, createContainer, type ProviderObserver } from '../../lib/providers';
 import { deviceInfoPortProvider } from '../../platform/deviceInfo';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/testing';
 import { firestorePortProvider, FirestoreTimestamp } from '../../platform/firebase/firestore';
@@ -58,6 +59,7 @@ interface SetUpOptions {
   readonly defaults?: Record<string, string | null> | 'none';
   readonly brand?: Partial<BrandConfiguration> | 'none';
   readonly loggedIn?: boolean;
+  readonly observers?: readonly ProviderObserver[];
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -67,6 +69,7 @@ async function setUp(options: SetUpOptions = {}) {
   const auth = new FakeAuth(options.signedIn ?? null);
   const defaults = options.defaults ?? { franchiseCode: 'S-12', franchiseId: '12', trackingId: 'fake-installation-id' };
   const container = createContainer({
+    observers: options.observers,
     overrides: [
       firestorePortProvider.overrideWithValue(firestore),
       installationsPortProvider.overrideWithValue(new FakeInstallations()),
@@ -202,6 +205,18 @@ describe('writeTokenRegistration', () => {
     expect(firestore.calls.filter((c) => c.method === 'setDocument')).toEqual([]);
     logs.stop();
   });
+});
+
+test("the device token reaches no log line but the registration's own", async () => {
+  const logs = captureAppLogs();
+  const { container } = await setUp({ observers: [new AppProviderObserver()] });
+  const built = await registration(container);
+  await writeTokenRegistration(container, built!);
+  logs.stop();
+  expect(logs.lines.length).toBeGreaterThan(1);
+  // The fake messaging port, logged as it is added, holds the token in its own fields.
+  const mentions = logs.lines.filter((line) => line.includes('token-1') && !line.includes('"messagingPortProvider"'));
+  expect(mentions.map((line) => line.includes('data: '))).toEqual([true]);
 });
 
 describe('push messages', () => {

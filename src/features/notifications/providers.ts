@@ -45,7 +45,7 @@ export const firebaseMessagingTokenRefreshProvider = streamProvider<string>(
     const messaging = ref.watch(messagingPortProvider);
     return streamOf((next) => messaging.onTokenRefresh(next));
   },
-  { name: 'firebaseMessagingTokenRefreshProvider' },
+  { name: 'firebaseMessagingTokenRefreshProvider', secret: true },
 );
 
 // "PermissionStatus.granted" → "granted"; no status yet → "null".
@@ -91,7 +91,7 @@ export const firebaseMessagingTokenDataProvider = futureProvider<TokenRegistrati
     };
     return { [token]: entry };
   },
-  { name: 'firebaseMessagingTokenDataProvider' },
+  { name: 'firebaseMessagingTokenDataProvider', secret: true },
 );
 
 interface Reader {
