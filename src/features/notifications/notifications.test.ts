@@ -223,7 +223,10 @@ describe('push messages', () => {
   test.each([
     [{ notification: { title: 'Promo', body: '2 for 1 today' } }, { title: 'Promo', body: '2 for 1 today' }],
     [{ notification: { title: 'Promo' } }, { title: 'Promo', body: undefined }],
-    [{ notification: { title: 42, body: null } }, { title: undefined, body: undefined }],
+    [{ notification: { title: 42, body: 'Ends tonight' } }, { title: undefined, body: 'Ends tonight' }],
+    [{ notification: { title: 42, body: null } }, undefined],
+    [{ notification: { title: '  ', body: '' } }, undefined],
+    [{ notification: {} }, undefined],
     [{ notification: 'Promo' }, undefined],
     [{ data: { promo: '1' } }, undefined],
   ])('%j reads as notification %j', (map, notification) => {

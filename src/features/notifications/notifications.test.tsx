@@ -54,6 +54,7 @@ describe('push banner on every page', () => {
   test.each([
     ['a message without a notification part', (m: { sendForeground(x: object): void }) => m.sendForeground({ data: { promo: '1' } })],
     ['a message that brought the app back', (m: { sendOpenedApp(x: object): void }) => m.sendOpenedApp({ notification: { title: 'Promo' } })],
+    ['a message with only blank texts', (m: { sendForeground(x: object): void }) => m.sendForeground({ notification: { title: ' ', body: 7 } })],
   ])('%s shows no banner', async (_name, send) => {
     const { fakes, logs } = await languagePage();
     act(() => send(fakes.messaging));
