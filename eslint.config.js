@@ -17,7 +17,8 @@ const testFiles = [
 // The layers, each importing only those below it, with no exception:
 //   lib < platform < models < core < state < api < features < app
 // lib holds app-independent building blocks; platform the device and cloud facilities; models the
-// data classes; core the brand, theme, texts, logging and shared widgets; state what many layers
+// data classes; core the brand, theme, texts, logging, shared widgets and the route map (each
+// route's path and the data its navigation carries); state what many layers
 // read (the store choice, the signed-in identity, the language); api the back end's client and
 // session; features the screens; app the start-up and the route table. state sits above core
 // because the sign-in state follows the connection probe and the language the brand's languages.

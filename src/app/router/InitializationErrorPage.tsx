@@ -3,6 +3,7 @@ import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { brandConfigurationCacheProvider, brandConfigurationProvider } from '../../core/brand';
 import { useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
+import { goToRoute } from '../../core/routes';
 import { showOnboardingProvider } from '../../features/onboarding';
 import { ErrorRetryView } from '../../core/widgets';
 import { useContainer } from '../../lib/providers';
@@ -35,7 +36,7 @@ export function InitializationErrorPage(): ReactElement {
       return;
     }
     // The error guard sends the user back here when the load failed again.
-    if (mounted.current) container.read(routerScopeProvider).go('/home');
+    if (mounted.current) goToRoute(container.read(routerScopeProvider), 'home');
   }, [container]);
   return <ErrorRetryView title={l10n.initializationErrorTitle} message={l10n.initializationErrorMessage} onRetry={retry} />;
 }

@@ -1,7 +1,7 @@
 import { captureAppLogs, type CapturedLogs } from '../../core/logger';
+import { ResetPasswordData } from '../../core/routes';
 import { createRouter } from '../../lib/router';
 import { handleDeepLink } from './deepLinks';
-import { ResetPasswordData } from './routeData';
 
 const paths = ['/home', '/store-selector', '/reset-password', '/store-details', '/settings', '/settings/language'];
 

@@ -1,10 +1,10 @@
 import { type Router, segmentsOf } from '../../lib/router';
 import { appLogger } from '../../core/logger';
+import { defaultContinuePath, replaceRoute, ResetPasswordData, routePaths } from '../../core/routes';
 import { parseLink } from './deepLinkParse';
-import { defaultContinuePath, ResetPasswordData } from './routeData';
 
 /** Paths whose pages need data that a link cannot carry: a link to them is ignored. */
-const pathsNeedingData = new Set(['/store-details']);
+const pathsNeedingData = new Set<string>([routePaths.storeDetails]);
 
 // The router matches segment by segment, so "//store-details/" must count as "/store-details" here too.
 function routerFormOf(path: string): string {
@@ -19,7 +19,7 @@ export function handleDeepLink<Content>(router: Router<Content>, link: string): 
   const { path: rawPath, query } = parseLink(link);
   appLogger.debug(`Received deep link for path [${rawPath}]`);
   const path = routerFormOf(rawPath);
-  if (path === '/reset-password') {
+  if (path === routePaths.resetPassword) {
     const userToken = query.get('userToken');
     const resetToken = query.get('resetToken');
     // An empty token is no token: the page could only fail with it.
@@ -28,7 +28,7 @@ export function handleDeepLink<Content>(router: Router<Content>, link: string): 
       return;
     }
     const data = new ResetPasswordData(defaultContinuePath, userToken.replace(/ /g, '+'), resetToken.replace(/ /g, '+'));
-    router.replace('/reset-password', { data });
+    replaceRoute(router, 'resetPassword', { data });
     return;
   }
   if (pathsNeedingData.has(path)) {

@@ -1,8 +1,9 @@
+import { routePaths } from '../../core/routes';
 import type { Guard } from '../../lib/router';
 
-export const updateRequiredPath = '/update-required';
-export const initializationErrorPath = '/initialization-error';
-export const onboardingPath = '/onboarding';
+export const updateRequiredPath = routePaths.updateRequired;
+export const initializationErrorPath = routePaths.initializationError;
+export const onboardingPath = routePaths.onboarding;
 
 /** The three conditions as the guards see them; a provider that reloads still shows its last value. */
 export interface GuardConditions {

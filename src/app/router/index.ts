@@ -6,14 +6,6 @@ export { guardConditionsOf } from './guards';
 export { InitializationErrorPage } from './InitializationErrorPage';
 export { PageStackView } from './PageStackView';
 export { refreshPermissionsOnResume } from './permissionsOnResume';
-export {
-  continueTo,
-  continueToNamedOf,
-  defaultContinuePath,
-  ResetPasswordData,
-  type StoreDetailsData,
-  storeDetailsDataOf,
-} from './routeData';
 export { type AppRoute, appRoutes } from './routes';
 export { appRouterOverride, type AppRouter, createAppRouter, initialPath } from './routerDelegate';
 export { subscribeToDeepLinks } from './subscribeToDeepLinks';

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { appOpenGateProvider, screenViewObserver } from '../../core/analytics';
 import { appLogger } from '../../core/logger';
+import { routePaths } from '../../core/routes';
 import type { Override, ProviderContainer } from '../../lib/providers';
 import { createRouter, type Router, routerScopeProvider } from '../../lib/router';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
@@ -10,7 +11,7 @@ import { guardConditionsOf } from './guards';
 import { NotFoundPage } from './NotFoundPage';
 import { appRoutes } from './routes';
 
-export const initialPath = '/home';
+export const initialPath = routePaths.home;
 
 export type AppRouter = Router<ReactElement>;
 

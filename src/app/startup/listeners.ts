@@ -4,6 +4,7 @@ import { internetConnectionStateStreamProvider } from '../../core/connection';
 import { errorReporter } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { sharedPreferencesProvider } from '../../core/preferences';
+import { replaceRoute, routePaths } from '../../core/routes';
 import { updateRequiredProvider } from '../../core/update';
 import { type User, UserCodec } from '../../features/auth';
 import { authStateProvider, type FirebaseUser } from '../../state/identity';
@@ -21,7 +22,6 @@ import type { AsyncValue, ProviderContainer, Subscription } from '../../lib/prov
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { secureStoreProvider } from '../../platform/secureStore';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
-import { updateRequiredPath } from '../router';
 import { routerScopeProvider } from '../../lib/router';
 import { runRecoveryInvalidation } from './recovery';
 
@@ -108,13 +108,13 @@ function onUpdateRequired(container: Container) {
     }
     const required = next.value ?? false;
     const router = container.read(routerScopeProvider);
-    const onPage = router.current.path === updateRequiredPath;
+    const onPage = router.current.path === routePaths.updateRequired;
     if (required && !onPage) {
       appLogger.info(`Update required: ${required}`);
-      router.replace(updateRequiredPath);
+      replaceRoute(router, 'updateRequired');
     } else if (!required && onPage) {
       appLogger.info(`Update not required: ${required}`);
-      router.replace('/home');
+      replaceRoute(router, 'home');
     }
   };
 }

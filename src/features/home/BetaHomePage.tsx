@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, ScrollView, View } from 'react-native';
 
+import { routePaths } from '../../core/routes';
 import { defaultBackgroundColor, useTavuColors } from '../../core/theme';
 import { StoreListSheet, useModalSheets } from '../../core/widgets';
 import { useContainer, useWatch } from '../../lib/providers';
@@ -68,7 +69,7 @@ export function BetaHomePage(): ReactElement {
             <ScrollView>
               <View style={{ height: 16 }} />
               <View style={{ paddingHorizontal: 16 }}>
-                <SignUpPromptCard continueToNamed="/home" />
+                <SignUpPromptCard continueToNamed={routePaths.home} />
               </View>
               {model.kind === 'data' ? <ViewModelSection model={model.value} /> : <View />}
             </ScrollView>

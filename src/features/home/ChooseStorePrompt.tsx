@@ -3,6 +3,7 @@ import { Text, useWindowDimensions, View } from 'react-native';
 
 import { InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
+import { goToRoute } from '../../core/routes';
 import { withWeight } from '../../core/theme';
 import {
   CodePointIcon,
@@ -57,7 +58,7 @@ export function ChooseStorePrompt(): ReactElement {
           onPressed={
             offline
               ? undefined
-              : () => router.go('/mandatory-store-selection')
+              : () => goToRoute(router, 'mandatoryStoreSelection')
           }
         />
         <View style={{ height: largeInset ? inset : 16 }} />

@@ -1,4 +1,5 @@
 import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
+import { goToRoute } from '../../core/routes';
 import type { Router } from '../../lib/router';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import type { ActionContext } from '../layout';
@@ -6,7 +7,7 @@ import { orderSettingsProvider } from '../../state/store';
 
 /** The ORDER button: the ordering page, whose pop goes back to where the history was. */
 export function openOrderingPageFromHome(router: Router<unknown>): void {
-  router.go('/order', { backOnPop: true });
+  goToRoute(router, 'order', { backOnPop: true });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { chooseText, type AppLocalizations } from '../../core/l10n';
+import { routePaths } from '../../core/routes';
 import { glyphs, type IconFace } from '../../core/widgets';
 
 /** The tabs of the tabbed layout, in declaration order. */
@@ -13,11 +14,11 @@ export type DefaultLayoutPage = (typeof DefaultLayoutPage)[keyof typeof DefaultL
 /** The order of the tabs in the bar (not the declaration order). */
 export const tabBarOrder: readonly DefaultLayoutPage[] = ['home', 'order', 'offers', 'settings'];
 
-const table: Readonly<Record<DefaultLayoutPage, { readonly fr: string; readonly en: string; readonly path: string; readonly codePoint: number }>> = {
-  home: { fr: 'Accueil', en: 'Home', path: '/home', codePoint: glyphs.house },
-  offers: { fr: 'Offres', en: 'Offers', path: '/offers', codePoint: glyphs.tag },
-  order: { fr: 'Commander', en: 'Order', path: '/order', codePoint: glyphs.bagShopping },
-  settings: { fr: 'Plus', en: 'More', path: '/settings', codePoint: glyphs.ellipsis },
+const table: Readonly<Record<DefaultLayoutPage, { readonly fr: string; readonly en: string; readonly codePoint: number }>> = {
+  home: { fr: 'Accueil', en: 'Home', codePoint: glyphs.house },
+  offers: { fr: 'Offres', en: 'Offers', codePoint: glyphs.tag },
+  order: { fr: 'Commander', en: 'Order', codePoint: glyphs.bagShopping },
+  settings: { fr: 'Plus', en: 'More', codePoint: glyphs.ellipsis },
 };
 
 export function tabLabel(page: DefaultLayoutPage, l10n: AppLocalizations): string {
@@ -25,7 +26,7 @@ export function tabLabel(page: DefaultLayoutPage, l10n: AppLocalizations): strin
 }
 
 export function tabPath(page: DefaultLayoutPage): string {
-  return table[page].path;
+  return routePaths[page];
 }
 
 /** The tab's glyph: solid on the selected tab, regular otherwise. */

@@ -6,6 +6,7 @@ import { featureFlagServiceProvider, initializationErrorProvider } from '../../c
 import { BrandLogoImage } from '../../core/images';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { restaurantConfigurationProvider } from '../../api/restaurant';
+import { goToRoute } from '../../core/routes';
 import { type Color, toCssColor, withWeight } from '../../core/theme';
 import { CodePointIcon, FilledIconButton, glyphs, OutlinedIconButton, SystemBars, useWidgetTheme } from '../../core/widgets';
 import { currentValue, useRead, useWatch } from '../../lib/providers';
@@ -79,7 +80,7 @@ function HeaderActions(): ReactElement {
       <OutlinedIconButton
         accessibilityLabel={chooseText(l10n, { fr: 'Choisir un restaurant', en: 'Select a restaurant' })}
         icon={(color, size) => <CodePointIcon codePoint={storeGlyph} size={size} color={color} />}
-        onPressed={() => router.go('/store-selector')}
+        onPressed={() => goToRoute(router, 'storeSelector')}
       />
       {showCards ? (
         <>
@@ -87,7 +88,7 @@ function HeaderActions(): ReactElement {
           <FilledIconButton
             accessibilityLabel={chooseText(l10n, { fr: 'Vos cartes', en: 'Your cards' })}
             icon={(color, size) => <CodePointIcon codePoint={cardsGlyph} size={size} color={color} />}
-            onPressed={() => router.go('/cards')}
+            onPressed={() => goToRoute(router, 'cards')}
           />
         </>
       ) : null}

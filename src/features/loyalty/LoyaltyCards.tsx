@@ -412,10 +412,10 @@ export function SignUpPromptCard({ continueToNamed }: { readonly continueToNamed
       <View style={{ height: 20 }} />
       <View style={{ flexDirection: 'row', gap: 12 }}>
         <View style={{ flex: 1 }}>
-          <SecondaryButton label={chooseText(l10n, { fr: 'Inscription', en: 'Sign up' })} onPressed={() => openAccountPage(context, '/sign-up', continueToNamed)} />
+          <SecondaryButton label={chooseText(l10n, { fr: 'Inscription', en: 'Sign up' })} onPressed={() => openAccountPage(context, 'signUp', continueToNamed)} />
         </View>
         <View style={{ flex: 1 }}>
-          <PrimaryButton expand label={chooseText(l10n, { fr: 'Connexion', en: 'Login' })} onPressed={() => openAccountPage(context, '/login', continueToNamed)} />
+          <PrimaryButton expand label={chooseText(l10n, { fr: 'Connexion', en: 'Login' })} onPressed={() => openAccountPage(context, 'login', continueToNamed)} />
         </View>
       </View>
     </View>

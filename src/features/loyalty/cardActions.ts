@@ -1,4 +1,5 @@
 import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
+import { continueTo, goToRoute } from '../../core/routes';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import type { ActionContext } from '../layout';
 import { orderSettingsProvider } from '../../state/store';
@@ -11,30 +12,30 @@ async function logged(context: ActionContext, event: AnalyticsEvent): Promise<bo
 }
 
 export async function redeemPoints(context: ActionContext): Promise<void> {
-  if (await logged(context, AnalyticsEvent.redeemFidelityPoints)) context.router.go('/order');
+  if (await logged(context, AnalyticsEvent.redeemFidelityPoints)) goToRoute(context.router, 'order');
 }
 
 export async function openAccountFromPointsCard(context: ActionContext): Promise<void> {
   if (!(await logged(context, AnalyticsEvent.viewProfile))) return;
   context.reader.read(orderSettingsProvider.notifier).setViewAccount();
-  context.router.go('/order');
+  goToRoute(context.router, 'order');
 }
 
 export function redeemReward(context: ActionContext): void {
-  if (context.isMounted()) context.router.go('/order');
+  if (context.isMounted()) goToRoute(context.router, 'order');
 }
 
 export async function changeLocationForLoyalty(context: ActionContext): Promise<void> {
-  if (await logged(context, AnalyticsEvent.fidelityUnavailableChangeLocation)) context.router.go('/store-selector');
+  if (await logged(context, AnalyticsEvent.fidelityUnavailableChangeLocation)) goToRoute(context.router, 'storeSelector');
 }
 
 export async function completeFidelityProfile(context: ActionContext): Promise<void> {
   if (!(await logged(context, AnalyticsEvent.beginCompleteFidelityProfile))) return;
   context.reader.read(orderSettingsProvider.notifier).setViewAccount();
-  context.router.go('/order');
+  goToRoute(context.router, 'order');
 }
 
 /** The sign-up and login buttons of the sign-up card: the account page, then back to `continueToNamed`. */
-export function openAccountPage(context: ActionContext, path: '/sign-up' | '/login', continueToNamed: string): void {
-  if (context.isMounted()) context.router.go(path, { data: { continueToNamed } });
+export function openAccountPage(context: ActionContext, route: 'signUp' | 'login', continueToNamed: string): void {
+  if (context.isMounted()) goToRoute(context.router, route, { data: continueTo(continueToNamed) });
 }

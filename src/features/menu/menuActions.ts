@@ -1,4 +1,5 @@
 import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
+import { goToRoute } from '../../core/routes';
 import type { MenuCategory } from '../../models';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import type { ActionContext } from '../layout';
@@ -17,11 +18,11 @@ export async function openMenuCategory(context: ActionContext, category: MenuCat
     settings.resetConsumables();
     return;
   }
-  context.router.go('/order');
+  goToRoute(context.router, 'order');
 }
 
 /** Opens the ordering page on its plain address. */
 export async function openFullMenu(context: ActionContext): Promise<void> {
   await logEventAndGoOn(context.reader.read(analyticsPortProvider), AnalyticsEvent.menuViewAllCategories);
-  if (context.isMounted()) context.router.go('/order');
+  if (context.isMounted()) goToRoute(context.router, 'order');
 }

@@ -3,6 +3,7 @@ import { Animated, Easing, FlatList, Platform, Pressable, Text, useWindowDimensi
 
 import type { LoyaltyProgram } from '../../core/brand';
 import { chooseText, resolveLocalizedString, useAppLocalizations } from '../../core/l10n';
+import { routePaths } from '../../core/routes';
 import { argb, withWeight } from '../../core/theme';
 import { BrandColouredSvg, DashedBorderBox, ErrorRetryView, Pager, PagerController, useWidgetTheme } from '../../core/widgets';
 import { useContainer, useWatch } from '../../lib/providers';
@@ -190,7 +191,7 @@ export const RewardsTab = memo(function RewardsTab({ completedRewards, inProgres
     </Text>,
   ];
   if (!loggedIn) {
-    items.push(<SignUpPromptCard key="sign-up" continueToNamed="/offers" />);
+    items.push(<SignUpPromptCard key="sign-up" continueToNamed={routePaths.offers} />);
   } else {
     if (fidelityCardEnabled && !profileCompleted) {
       items.push(

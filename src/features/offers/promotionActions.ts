@@ -1,5 +1,6 @@
 import { type AnalyticsPromotion, logSelectPromotion, logViewPromotion } from '../../core/analytics';
 import { appLogger } from '../../core/logger';
+import { goToRoute } from '../../core/routes';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import type { ActionContext } from '../layout';
 import type { Promotion } from '../loyalty';
@@ -45,5 +46,5 @@ export async function claimPromotion(context: ActionContext, promotion: Promotio
   const target = promotionTarget(promotion);
   settings.setPromotionItemId(target.itemId);
   settings.setCategory(target.categoryId, undefined);
-  context.router.go('/order');
+  goToRoute(context.router, 'order');
 }

@@ -6,6 +6,7 @@ import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
 import type { OnboardingConfiguration } from '../../core/brand';
 import { BrandLogoImage, CachedRemoteImage, onboardingImageCacheKey, onboardingImagePath, useStorageImageUrl } from '../../core/images';
 import { resolveLocalizedString, useAppLocalizations } from '../../core/l10n';
+import { replaceRoute } from '../../core/routes';
 import { type Color, toCssColor, useTavuColors, whiteColor, withWeight } from '../../core/theme';
 import {
   Pager,
@@ -119,12 +120,12 @@ export function OnboardingPage(): ReactElement {
 
   // Reached without pages (by a link): nothing to show, so straight on to the home.
   useEffect(() => {
-    if (pageCount === 0) router.replace('/home');
+    if (pageCount === 0) replaceRoute(router, 'home');
   }, [pageCount, router]);
 
   async function finishOnboarding() {
     await container.read(onboardingServiceProvider).completeOnboarding();
-    if (mounted.current) router.replace('/home');
+    if (mounted.current) replaceRoute(router, 'home');
   }
 
   async function skip() {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../core/l10n';
+import { goToRoute } from '../../core/routes';
 import { CodePointIcon, glyphs, PrimaryButton, useWidgetTheme } from '../../core/widgets';
 import { currentValue, useWatch } from '../../lib/providers';
 import { useRouterScope } from '../../lib/router';
@@ -45,7 +46,7 @@ export function OrderNowBanner(): ReactElement {
       <PrimaryButton
         label={chooseText(l10n, { fr: 'Commander', en: 'Order now' })}
         icon={<CodePointIcon codePoint={glyphs.arrowRight} size={18 * fontScale} color="white" />}
-        onPressed={() => router.go('/order')}
+        onPressed={() => goToRoute(router, 'order')}
       />
     </View>
   );

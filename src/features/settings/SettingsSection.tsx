@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { type AppLanguage, languageNamesIn, capitalized, useAppLocalizations } from '../../core/l10n';
 import { geolocationPermissionProvider, notificationPermissionProvider } from '../../core/permissions';
+import { goToRoute } from '../../core/routes';
 import { useWatch } from '../../lib/providers';
 import { useRouterScope } from '../../lib/router';
 import { supportedLanguagesProvider } from '../../state/locale';
@@ -33,14 +34,14 @@ export function SettingsSection(): ReactElement {
         icon={bellIcon}
         title={texts.notifications}
         state={notificationsActive(notifications.status) ? texts.notificationsOn : texts.notificationsOff}
-        onPress={() => router.go('/settings/notifications')}
+        onPress={() => goToRoute(router, 'notificationSettings')}
       />
       <SettingsDivider />
       <SettingsRow
         icon={locationIcon}
         title={texts.geolocation}
         state={geolocationActive(geolocation.status) ? texts.geolocationOn : texts.geolocationOff}
-        onPress={() => router.go('/settings/geolocation')}
+        onPress={() => goToRoute(router, 'geolocationSettings')}
       />
       {languages.length > 1 ? (
         <>
@@ -49,7 +50,7 @@ export function SettingsSection(): ReactElement {
             icon={globeIcon}
             title={texts.language}
             state={activeLanguageName(l10n.localeName)}
-            onPress={() => router.go('/settings/language')}
+            onPress={() => goToRoute(router, 'languageSettings')}
           />
         </>
       ) : null}

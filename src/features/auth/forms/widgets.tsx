@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, chooseText, isFrench, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
+import { replaceRoute } from '../../../core/routes';
 import { blackColor, errorColor, toCssColor, withWeight } from '../../../core/theme';
 import { PageScaffold, showToast, type ToastOverlay, useWidgetTheme, white } from '../../../core/widgets';
 import { useRouterScope } from '../../../lib/router';
@@ -311,7 +312,7 @@ export function SignUpPrompt(): ReactElement {
       <Text style={{ ...theme.text.titleSmall, textAlign: 'center' }}>
         {chooseText(l10n, { fr: "Vous n'avez pas de compte? ", en: "Don't have an account? " })}
       </Text>
-      <LinkText text={chooseText(l10n, { fr: 'S\'inscrire maintenant >', en: 'Sign up now >' })} onPressed={() => router.replace('/sign-up')} />
+      <LinkText text={chooseText(l10n, { fr: 'S\'inscrire maintenant >', en: 'Sign up now >' })} onPressed={() => replaceRoute(router, 'signUp')} />
     </View>
   );
 }

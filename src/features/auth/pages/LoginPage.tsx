@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 
 import { logLogin } from '../../../core/analytics';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import { continueTo, replaceRoute } from '../../../core/routes';
 import { useToastOverlay } from '../../../core/widgets';
 import { useContainer } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
@@ -74,7 +75,7 @@ export function LoginPage({ continueToNamed }: { continueToNamed: string }): Rea
           <FormSubmit missing={errors.missing} label={chooseText(l10n, { fr: 'Me connecter', en: 'Log in' })} loading={loading} onPressed={() => void onSubmit()} />
           <LinkText
             text={chooseText(l10n, { fr: 'Réinitialiser mon mot de passe >', en: 'Reset password >' })}
-            onPressed={() => router.replace('/request-reset-password', { data: { continueToNamed } })}
+            onPressed={() => replaceRoute(router, 'requestResetPassword', { data: continueTo(continueToNamed) })}
           />
           <Gap height={16} />
         </>

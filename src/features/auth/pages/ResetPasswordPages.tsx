@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { AnalyticsEvent, logAnalyticsEvent } from '../../../core/analytics';
 import { type AppLocalizations, chooseText, useAppLocalizations } from '../../../core/l10n';
+import { continueTo, replaceRoute } from '../../../core/routes';
 import { useToastOverlay } from '../../../core/widgets';
 import { useContainer } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
@@ -28,7 +29,7 @@ function LoginLink({ continueToNamed }: { continueToNamed: string }): ReactEleme
   const l10n = useAppLocalizations();
   const router = useRouterScope();
   return (
-    <LinkText text={chooseText(l10n, { fr: '< Se connecter', en: '< Log in' })} onPressed={() => router.replace('/login', { data: { continueToNamed } })} />
+    <LinkText text={chooseText(l10n, { fr: '< Se connecter', en: '< Log in' })} onPressed={() => replaceRoute(router, 'login', { data: continueTo(continueToNamed) })} />
   );
 }
 
@@ -58,7 +59,7 @@ export function RequestResetPasswordPage({ continueToNamed }: { continueToNamed:
             }),
           );
         }
-        if (onScreen()) router.replace('/login', { data: { continueToNamed } });
+        if (onScreen()) replaceRoute(router, 'login', { data: continueTo(continueToNamed) });
       },
       errorPrefix: 'Error with request reset password: ',
       errorText: (failure) => authErrorMessage(failure, l10n),
@@ -127,7 +128,7 @@ export function ResetPasswordPage({ continueToNamed, userToken, resetToken }: { 
       call: async (onScreen) => {
         const code = await container.read(authenticationServiceProvider).resetPassword(password ?? '', resetToken, userToken);
         if (onScreen()) showBlackToast(overlay, resetResultText(l10n, code));
-        if (onScreen() && code === 200) router.replace('/login', { data: { continueToNamed } });
+        if (onScreen() && code === 200) replaceRoute(router, 'login', { data: continueTo(continueToNamed) });
       },
       errorPrefix: 'Error resetting password: ',
       errorText: () => genericResetFailure(l10n),

@@ -5,6 +5,7 @@ import { AnalyticsEvent, logAnalyticsEvent, logSignUp } from '../../../core/anal
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
 import { restaurantConfigurationProvider } from '../../../api/restaurant';
+import { continueTo, replaceRoute } from '../../../core/routes';
 import { errorColor, toCssColor } from '../../../core/theme';
 import { useToastOverlay, useWidgetTheme } from '../../../core/widgets';
 import { currentValue, useContainer, useWatch } from '../../../lib/providers';
@@ -188,7 +189,7 @@ export function SignUpPage({ continueToNamed }: { continueToNamed: string }): Re
             <View style={{ width: 4 }} />
             <LinkText
               text={chooseText(l10n, { fr: 'Se connecter >', en: 'Login >' })}
-              onPressed={() => router.replace('/login', { data: { continueToNamed } })}
+              onPressed={() => replaceRoute(router, 'login', { data: continueTo(continueToNamed) })}
             />
           </View>
           <Gap height={16} />

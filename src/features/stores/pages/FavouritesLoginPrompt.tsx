@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import { continueTo, goToRoute, routePaths } from '../../../core/routes';
 import { withWeight } from '../../../core/theme';
 import {
   CodePointIcon,
@@ -46,10 +47,10 @@ export function FavouritesLoginPrompt(): ReactElement {
           expand
           label={chooseText(l10n, { fr: 'Connexion', en: 'Login' })}
           icon={arrow('white')}
-          onPressed={() => router.go('/login', { data: { continueToNamed: '/store-selector' } })}
+          onPressed={() => goToRoute(router, 'login', { data: continueTo(routePaths.storeSelector) })}
         />
         <View style={{ height: 8 }} />
-        <SecondaryButton label={chooseText(l10n, { fr: 'Inscription', en: 'Sign up' })} icon={arrow(theme.brand)} onPressed={() => router.go('/sign-up')} />
+        <SecondaryButton label={chooseText(l10n, { fr: 'Inscription', en: 'Sign up' })} icon={arrow(theme.brand)} onPressed={() => goToRoute(router, 'signUp')} />
         <View style={{ height: largeInset ? inset : 16 }} />
       </View>
     </SectionPadding>

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import { routePaths } from '../../../core/routes';
 import { PageScaffold, useMounted, white } from '../../../core/widgets';
 import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
 import { confirmMandatorySelection } from './storeActions';
@@ -32,7 +33,7 @@ export function MandatoryStoreSelectionPage(): ReactElement {
             onConfirm={() => void confirmMandatorySelection(context, latestSelected.current)}
             selectedStore={selected}
             detailsButtonLabel={chooseText(l10n, { fr: 'Choisir ce restaurant', en: 'Select this restaurant' })}
-            detailsRoute="/home"
+            detailsRoute={routePaths.home}
             favouritesEnabled={false}
           />
         </View>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { WeekdayEnum } from '../../../models/enums';
 import { reportError } from '../../../core/errors';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import type { StoreDetailsData } from '../../../core/routes';
 import { type Color, withWeight } from '../../../core/theme';
 import {
   CodePointIcon,
@@ -23,27 +24,13 @@ import {
 import { useRead } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { clockProvider } from '../../../lib/time';
-import type { Franchise, FranchiseMode } from '../../../models';
+import type { FranchiseMode } from '../../../models';
 import { type MapApp, mapAppsPortProvider, type MapDestination } from '../../../platform/mapApps';
 import { hoursForWeekday, weekdayIndex, weekdaysInTableOrder } from '../openingHours';
 import { formatStoreAddress } from '../storeFormatting';
 import { callFromDetails, directionsFromDetails, selectStoreAndContinue, type StoreDetailsUi } from './storeActions';
 import { closedGrey } from './StoreListTile';
 import { useStoreActionContext } from './useStoreActionContext';
-
-/** What "/store-details" is opened with: the store, where its main button leads, and the button's label. */
-export interface StoreDetailsData {
-  readonly store: Franchise;
-  readonly detailsRoute: string;
-  readonly detailsButtonLabel: string;
-}
-
-/** Whether a route data entry is a store as the store lists carry it (the page reads it as one). */
-export function isStoreValue(value: unknown): value is Franchise {
-  if (typeof value !== 'object' || value === null) return false;
-  const store = value as Record<string, unknown>;
-  return typeof store.companyProfileId === 'number' && typeof store.code === 'string' && typeof store.name === 'string';
-}
 
 const callFailureColour = 0xffba1a40 as Color;
 const panelColour = '#F4F3F1';

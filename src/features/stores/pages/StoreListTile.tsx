@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
+import { goToRoute } from '../../../core/routes';
 import { withWeight } from '../../../core/theme';
 import { CodePointIcon, glyphs, useModalSheets, useWidgetTheme } from '../../../core/widgets';
 import { useRead, useWatch } from '../../../lib/providers';
@@ -108,7 +109,7 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
         <Pressable
           accessibilityRole="link"
           hitSlop={8}
-          onPress={() => router.go('/store-details', { data: [store, detailsRoute, detailsButtonLabel] })}
+          onPress={() => goToRoute(router, 'storeDetails', { data: { store, detailsRoute, detailsButtonLabel } })}
         >
           <Text style={{ ...theme.text.bodyMedium, color: theme.brand, textDecorationLine: 'underline' }}>
             {chooseText(l10n, { fr: 'Détails', en: 'Details' })}

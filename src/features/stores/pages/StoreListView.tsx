@@ -13,6 +13,7 @@ import {
 import noFavouritesSvg from '../../../../assets/images/no_favourites.svg';
 import noRestaurantFoundSvg from '../../../../assets/images/no_restaurant_found.svg';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import { continueTo, goToRoute, routePaths } from '../../../core/routes';
 import { withWeight } from '../../../core/theme';
 import {
   BrandColouredSvg,
@@ -356,7 +357,7 @@ export function NoFavouritesView({ signedIn, onReload }: { signedIn: boolean; on
             expand
             label={chooseText(l10n, { fr: 'Connexion', en: 'Login' })}
             icon={<ArrowIcon />}
-            onPressed={() => router.go('/login', { data: { continueToNamed: '/store-selector' } })}
+            onPressed={() => goToRoute(router, 'login', { data: continueTo(routePaths.storeSelector) })}
           />
         </View>
       )}

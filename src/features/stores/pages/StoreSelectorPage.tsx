@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import { routePaths } from '../../../core/routes';
 import { CodePointIcon, glyphs, PageScaffold, white } from '../../../core/widgets';
 import { useContainer } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
@@ -55,7 +56,7 @@ export function StoreSelectorPage(): ReactElement {
           onConfirm={() => void confirmStoreSelection(context, latestSelected.current)}
           selectedStore={selected}
           detailsButtonLabel={chooseText(l10n, { fr: 'Commander ici', en: 'Order here' })}
-          detailsRoute="/order"
+          detailsRoute={routePaths.order}
           favouritesEnabled
         />
       }

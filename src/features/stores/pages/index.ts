@@ -1,6 +1,6 @@
 export { FavouritesLoginPrompt } from './FavouritesLoginPrompt';
 export { MandatoryStoreSelectionPage } from './MandatoryStoreSelectionPage';
-export { isStoreValue, type StoreDetailsData, StoreDetailsPage } from './StoreDetailsPage';
+export { StoreDetailsPage } from './StoreDetailsPage';
 export { StoreListTile, type StoreListTileProps } from './StoreListTile';
 export { NoFavouritesView, NoStoresFoundView, StoreListView, type StoreListViewProps } from './StoreListView';
 export { defaultMapCenter, StoreSearchView, type StoreSearchViewProps, toMapLatLng } from './StoreSearchView';

@@ -1,6 +1,7 @@
 import { sessionProvider } from '../../../api/session';
 import { AnalyticsEvent, logEventAndGoOn } from '../../../core/analytics';
 import { reportErrorAndWait } from '../../../core/errors';
+import { replaceRoute } from '../../../core/routes';
 import type { ProviderContainer } from '../../../lib/providers';
 import type { Router } from '../../../lib/router';
 import type { Franchise } from '../../../models';
@@ -40,7 +41,7 @@ export async function confirmStoreSelection(context: StoreActionContext, selecte
   await logSelectLocation(context, selected);
   await context.container.read(favouriteStoreProvider.notifier).saveFavouriteStore(selected);
   await refreshOrderingState(context);
-  if (context.isMounted()) context.router.replace('/order');
+  if (context.isMounted()) replaceRoute(context.router, 'order');
 }
 
 /**
@@ -53,7 +54,7 @@ export async function confirmMandatorySelection(context: StoreActionContext, sel
   await logSelectLocation(context, selected);
   await context.container.read(favouriteStoreProvider.notifier).saveFavouriteStore(selected);
   if (!context.isMounted()) return;
-  if (!context.router.back()) context.router.replace('/home');
+  if (!context.router.back()) replaceRoute(context.router, 'home');
 }
 
 /** The details page's main button: the store becomes the favourite, then the caller's route replaces the page. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import type { StoreDetailsData } from '../../../core/routes';
 import { fontStyleFor, textThemeFontFamily } from '../../../core/theme';
 import { futureProvider } from '../../../lib/providers';
 import { isLoggedInProvider } from '../../../state/identity';
@@ -210,9 +211,10 @@ describe('the mandatory store selection', () => {
 
 describe('the store details page', () => {
   const openDetails = (data: unknown, options: Parameters<typeof renderScreen>[1] = {}) => open('/store-details', { data, ...options });
+  const details = (store: Franchise, detailsRoute: string, detailsButtonLabel: string): StoreDetailsData => ({ store, detailsRoute, detailsButtonLabel });
 
   test('the week from Sunday with today in bold, one line per window, per mode', async () => {
-    await openDetails([plateau, '/order', 'Order here']);
+    await openDetails(details(plateau, '/order', 'Order here'));
     expect(screen.getByText('PLATEAU')).toBeTruthy();
     const row = (day: string) => screen.getByTestId(`hours-${day}`);
     expect(within(row('MONDAY')).getByText('11:00 - 22:00').props.style).toMatchObject(fontStyleFor(textThemeFontFamily, 700));
@@ -223,7 +225,7 @@ describe('the store details page', () => {
   });
 
   test('in French, with an empty phone number: no phone link', async () => {
-    await openDetails([verdun, '/home', 'Choisir ce restaurant'], { language: 'fr' });
+    await openDetails(details(verdun, '/home', 'Choisir ce restaurant'), { language: 'fr' });
     expect(screen.getByText('Détails du restaurant')).toBeTruthy();
     expect(screen.getByText('Lundi')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
@@ -231,13 +233,13 @@ describe('the store details page', () => {
   });
 
   test('a store without modes has no hours panel', async () => {
-    await openDetails([store(4, 'Anjou', { modes: [] }), '/order', 'Order here']);
+    await openDetails(details(store(4, 'Anjou', { modes: [] }), '/order', 'Order here'));
     expect(screen.queryByTestId('opening-hours')).toBeNull();
     expect(screen.getByText('Order here')).toBeTruthy();
   });
 
   test('a failed call shows the snack bar for four seconds', async () => {
-    const { fakes } = await openDetails([plateau, '/order', 'Order here']);
+    const { fakes } = await openDetails(details(plateau, '/order', 'Order here'));
     fakes.urlOpener.failWith = new Error('no dialler');
     await act(async () => {
       fireEvent.press(screen.getByRole('link'));
@@ -253,7 +255,7 @@ describe('the store details page', () => {
     [0, 'No map application is installed on your device.'],
     [2, 'Drive'],
   ])('with %i map apps, directions show %j', async (count, text) => {
-    const { fakes } = await openDetails([plateau, '/order', 'Order here']);
+    const { fakes } = await openDetails(details(plateau, '/order', 'Order here'));
     fakes.mapApps.apps = [
       { id: 'maps', name: 'Maps' },
       { id: 'drive', name: 'Drive' },
@@ -274,7 +276,7 @@ describe('the store details page', () => {
   });
 
   test('the main button saves the favourite and replaces the page with its route', async () => {
-    const { router, container } = await openDetails([plateau, '/home', 'Select this restaurant']);
+    const { router, container } = await openDetails(details(plateau, '/home', 'Select this restaurant'));
     await act(async () => {
       fireEvent.press(screen.getByText('Select this restaurant'));
     });
@@ -283,7 +285,15 @@ describe('the store details page', () => {
     expect(container.read(favouriteStoreProvider)).toMatchObject({ code: 'S-1' });
   });
 
-  test.each([undefined, 'text', [plateau, '/order'], [{ name: 'not a store' }, '/order', 'Order here']])('opened with %j it shows "Not found"', async (data) => {
+  test.each([
+    undefined,
+    'text',
+    [plateau, '/order'],
+    [{ name: 'not a store' }, '/order', 'Order here'],
+    [plateau, '/order', 'Order here'],
+    { store: plateau, detailsRoute: '/order' },
+    { store: { name: 'not a store' }, detailsRoute: '/order', detailsButtonLabel: 'Order here' },
+  ])('opened with %j it shows "Not found"', async (data) => {
     await openDetails(data);
     expect(screen.getByTestId('page-not-found')).toBeTruthy();
   });

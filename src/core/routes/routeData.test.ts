@@ -1,4 +1,5 @@
 import { continueTo, continueToNamedOf, ResetPasswordData, storeDetailsDataOf } from './routeData';
+import { detailsStore } from './testing';
 
 describe('route data', () => {
   it.each<[string, unknown, string]>([
@@ -21,10 +22,11 @@ describe('route data', () => {
     expect(ResetPasswordData.from({ continueToNamed: '/home', userToken: 'a' })).toBeUndefined();
   });
 
-  it('reads the store-details list of three', () => {
-    const isStore = (v: unknown): v is { code: string } => typeof v === 'object' && v !== null && 'code' in v;
-    expect(storeDetailsDataOf([{ code: 'A' }, '/order', 'Choose'], isStore)).toEqual([{ code: 'A' }, '/order', 'Choose']);
-    expect(storeDetailsDataOf([{ code: 'A' }, '/order'], isStore)).toBeUndefined();
-    expect(storeDetailsDataOf(['A', '/order', 'Choose'], isStore)).toBeUndefined();
+  it('reads the store-details data of a store, its route and its label', () => {
+    const data = { store: detailsStore, detailsRoute: '/order', detailsButtonLabel: 'Choose' };
+    expect(storeDetailsDataOf(data)).toEqual(data);
+    expect(storeDetailsDataOf({ store: detailsStore, detailsRoute: '/order' })).toBeUndefined();
+    expect(storeDetailsDataOf({ ...data, store: { code: 'S-1' } })).toBeUndefined();
+    expect(storeDetailsDataOf([detailsStore, '/order', 'Choose'])).toBeUndefined();
   });
 });

@@ -1,10 +1,18 @@
-/** The shapes of data that navigations carry to their pages. */
+/** The shapes of data that navigations carry to their pages, and their readers. */
+
+import type { Franchise } from '../../models';
+import { routePaths } from './routeMap';
 
 const continueKey = 'continueToNamed';
-export const defaultContinuePath = '/home';
+export const defaultContinuePath = routePaths.home;
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The continue map of "/login", "/sign-up" and "/request-reset-password": where to go after the page's task. */
+export interface ContinueData {
+  readonly continueToNamed: string;
 }
 
 /** Where a page goes after its task: the text under "continueToNamed" of a map, else "/home". */
@@ -17,8 +25,7 @@ export function continueToNamedOf(data: unknown): string {
   return defaultContinuePath;
 }
 
-/** The continue map of "/login", "/sign-up" and "/request-reset-password". */
-export function continueTo(path: string): Readonly<Record<string, string>> {
+export function continueTo(path: string): ContinueData {
   return { [continueKey]: path };
 }
 
@@ -49,11 +56,22 @@ export class ResetPasswordData {
 }
 
 /** The data of "/store-details": the store, the path after choosing it and the choose button's label. */
-export type StoreDetailsData<Store> = readonly [store: Store, continuePath: string, chooseLabel: string];
+export interface StoreDetailsData {
+  readonly store: Franchise;
+  readonly detailsRoute: string;
+  readonly detailsButtonLabel: string;
+}
 
-export function storeDetailsDataOf<Store>(data: unknown, isStore: (value: unknown) => value is Store): StoreDetailsData<Store> | undefined {
-  if (!Array.isArray(data) || data.length !== 3) return undefined;
-  const [store, path, label] = data as unknown[];
-  if (!isStore(store) || typeof path !== 'string' || typeof label !== 'string') return undefined;
-  return [store, path, label];
+/** Whether a route data entry is a store as the store lists carry it (the page reads it as one). */
+export function isStoreValue(value: unknown): value is Franchise {
+  if (typeof value !== 'object' || value === null) return false;
+  const store = value as Record<string, unknown>;
+  return typeof store.companyProfileId === 'number' && typeof store.code === 'string' && typeof store.name === 'string';
+}
+
+export function storeDetailsDataOf(data: unknown): StoreDetailsData | undefined {
+  if (!isRecord(data)) return undefined;
+  const { store, detailsRoute, detailsButtonLabel } = data;
+  if (!isStoreValue(store) || typeof detailsRoute !== 'string' || typeof detailsButtonLabel !== 'string') return undefined;
+  return { store, detailsRoute, detailsButtonLabel };
 }
