@@ -17,10 +17,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// A text, or absent; anything else is absent too, with a warning.
+// A text, or absent; a blank text is absent too, and anything else with a warning.
 function optionalText(value: unknown, what: string): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
   appLogger.warning(`Push message ${what} is not a text: ignored`);
   return undefined;
 }
@@ -33,7 +33,11 @@ export function readPushMessage(map: RemoteMessageMap): PushMessage {
     appLogger.warning('Push message notification is not an object: ignored');
     return { map };
   }
-  return { notification: { title: optionalText(notification.title, 'title'), body: optionalText(notification.body, 'body') }, map };
+  const title = optionalText(notification.title, 'title');
+  const body = optionalText(notification.body, 'body');
+  // Nothing to show: no banner rather than an empty one.
+  if (title === undefined && body === undefined) return { map };
+  return { notification: { title, body }, map };
 }
 
 /** The message's map form, as the log lines show it. */
