@@ -1,4 +1,6 @@
 import { createWebAuth } from '../../src/platform/firebase/auth/adapter.web';
+import { userConverter } from '../../src/features/auth/types';
+import { createWebFirestore } from '../../src/platform/firebase/firestore/adapter.web';
 import { createWebFunctions } from '../../src/platform/firebase/functions/adapter.web';
 import { FunctionsCallError } from '../../src/platform/firebase/functions';
 import { FakeSecureStore } from '../../src/platform/secureStore/testing';
@@ -53,6 +55,17 @@ test('sign-up creates the account and its user document; the same address again 
   expect(doc.exists).toBe(true);
   expect(doc.data.created.__type).toBe('timestamp');
   await expect(mobileApi()({ type: 'signUp', value })).rejects.toMatchObject({ code: 'already-exists', details: { errorMessage: 'An account already exists with this email' } });
+});
+
+test("the demo user's document is there from the start, of the shape sign-up writes, and the app reads it", async () => {
+  const firestore = createWebFirestore({ origin: () => services.origin });
+  const { user } = await signIn(await mobileApi()({ type: 'signUp', value: { email: 'new@tavu.example', password: 'Abcdefg12', culture: 'en' } }));
+  const [demo, signedUp] = await Promise.all(['demo-user', user.uid].map((uid) => firestore.getDocument(`users/${uid}`)));
+  expect(demo.exists).toBe(true);
+  expect(Object.keys(demo.data ?? {})).toEqual(Object.keys(signedUp.data ?? {}));
+  const read = userConverter.fromFirestore(demo.id, demo.data);
+  expect(read).toEqual({ $id: 'demo-user', created: expect.any(Number) });
+  expect(read?.created).toBeLessThan(Date.now() * 1000);
 });
 
 test('a reset link is one-time; the new password signs in and the old one no longer does', async () => {
