@@ -44,3 +44,17 @@ test('a target too long for the header limit gets a whole 431 answer, and the se
   expect(answer).toEqual({ status: 431, body: 'Request header fields too large' });
   expect(await statusOf('/health')).toBe(200);
 });
+
+test('the request log keeps the path and plain query values, but no reset or download token', async () => {
+  const verbose = await startLocalServices({ port: 0, verbose: true });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    await (await fetch(`${verbose.origin}/reset-password?userToken=u-secret&resetToken=r%2Bsecret&token=d-secret&lang=fr`)).text();
+    const lines = log.mock.calls.map((args) => args.join(' '));
+    expect(lines).toContainEqual(expect.stringMatching(/^GET \/reset-password\?.*lang=fr/));
+    for (const secret of ['u-secret', 'r%2Bsecret', 'r+secret', 'd-secret']) expect(lines.join('\n')).not.toContain(secret);
+  } finally {
+    log.mockRestore();
+    await verbose.close();
+  }
+});

@@ -29,6 +29,25 @@ export interface LocalServices {
 
 export const defaultFixturesDir = path.join(__dirname, 'fixtures');
 
+// A reset link's tokens and a download token open an account or a file: never logged.
+const secretQueryKeys = new Set(['userToken', 'resetToken', 'token']);
+
+/** The query as logged: the other values stay as they came. */
+function loggedSearch(search: string): string {
+  const parts = search.replace(/^\?/, '').split('&').filter((part) => part !== '');
+  const kept = parts.map((part) => {
+    const key = part.split('=')[0] ?? '';
+    let name: string;
+    try {
+      name = decodeURIComponent(key.replace(/\+/g, ' '));
+    } catch {
+      name = key;
+    }
+    return secretQueryKeys.has(name) ? `${key}=<redacted>` : part;
+  });
+  return kept.length === 0 ? '' : `?${kept.join('&')}`;
+}
+
 export async function startLocalServices(options: LocalServicesOptions = {}): Promise<LocalServices> {
   const host = options.host ?? '127.0.0.1';
   const handlers: DevHandler[] = [];
@@ -55,7 +74,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
       sendText(res, 400, 'Bad request target');
       return;
     }
-    if (options.verbose) console.log(`${req.method} ${req.url.pathname}${req.url.search}`);
+    if (options.verbose) console.log(`${req.method} ${req.url.pathname}${loggedSearch(req.url.search)}`);
     void (async () => {
       try {
         for (const handler of handlers) {

@@ -53,6 +53,21 @@ test('the demo customer signs in: home, the back end gets the token, and back do
   }
 });
 
+test("a start signed in as the demo customer puts up its first screen without waiting out the user's document", async () => {
+  const { context, page } = await openAt('/login');
+  try {
+    await logIn(page, 'demo@tavu.example', 'Demo12345');
+    await waitForPath(page, '/home');
+    const started = Date.now();
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName('tavu:first-screen').length > 0, undefined, { timeout });
+    // The wait for the user's document gives up after 20 s; a start that finds it is well under.
+    assert.ok(Date.now() - started < 10_000, `the first screen came after ${Date.now() - started} ms`);
+  } finally {
+    await context.close();
+  }
+});
+
 test("a wrong password shows the back end's French text, keeps the texts and signs nobody in", async () => {
   const { context, page } = await openAt('/login', { locale: 'fr-CA' });
   try {

@@ -1,4 +1,8 @@
+import crypto from 'node:crypto';
+
 import { createWebAuth } from '../../src/platform/firebase/auth/adapter.web';
+import { userConverter } from '../../src/features/auth/types';
+import { createWebFirestore } from '../../src/platform/firebase/firestore/adapter.web';
 import { createWebFunctions } from '../../src/platform/firebase/functions/adapter.web';
 import { FunctionsCallError } from '../../src/platform/firebase/functions';
 import { FakeSecureStore } from '../../src/platform/secureStore/testing';
@@ -15,8 +19,8 @@ beforeEach(() => services.control.reset());
 const endpoint = () => ({ origin: () => services.origin, fetch: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init) });
 const mobileApi = () => createWebFunctions(() => 'tavu-test', endpoint()).httpsCallable('mobile-api', { region: 'northamerica-northeast1', timeoutMs: 5_000 });
 
-async function control(action: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${services.origin}/__control/accounts/${action}`, {
+async function control(action: string, body?: unknown, service = 'accounts'): Promise<Record<string, unknown>> {
+  const res = await fetch(`${services.origin}/__control/${service}/${action}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -53,6 +57,17 @@ test('sign-up creates the account and its user document; the same address again 
   expect(doc.exists).toBe(true);
   expect(doc.data.created.__type).toBe('timestamp');
   await expect(mobileApi()({ type: 'signUp', value })).rejects.toMatchObject({ code: 'already-exists', details: { errorMessage: 'An account already exists with this email' } });
+});
+
+test("the demo user's document is there from the start, of the shape sign-up writes, and the app reads it", async () => {
+  const firestore = createWebFirestore({ origin: () => services.origin });
+  const { user } = await signIn(await mobileApi()({ type: 'signUp', value: { email: 'new@tavu.example', password: 'Abcdefg12', culture: 'en' } }));
+  const [demo, signedUp] = await Promise.all(['demo-user', user.uid].map((uid) => firestore.getDocument(`users/${uid}`)));
+  expect(demo.exists).toBe(true);
+  expect(Object.keys(demo.data ?? {})).toEqual(Object.keys(signedUp.data ?? {}));
+  const read = userConverter.fromFirestore(demo.id, demo.data);
+  expect(read).toEqual({ $id: 'demo-user', created: expect.any(Number) });
+  expect(read?.created).toBeLessThan(Date.now() * 1000);
 });
 
 test('a reset link is one-time; the new password signs in and the old one no longer does', async () => {
@@ -93,4 +108,85 @@ test('a scripted failure answers every call with its text until cleared; an expi
   await control('accessTokenLifetime', { seconds: -1 });
   const { claims } = await signIn(await mobileApi()({ type: 'login', value: { email: 'demo@tavu.example', password: 'Demo12345', culture: 'en' } }));
   expect(Date.parse(claims.accessTokenExpiration as string)).toBeLessThan(Date.now());
+});
+
+const appResetAddress = 'https://tavuburger.tavu.example/reset-password';
+
+async function mailResetLink(email: string, token: string): Promise<{ userToken: string; resetToken: string }> {
+  await control('nextResetToken', { token });
+  await mobileApi()({ type: 'requestResetPassword', value: { email, url: appResetAddress, culture: 'en' } });
+  const link = new URL((await control('lastResetLink', { email })).link as string);
+  return { userToken: link.searchParams.get('userToken') ?? '', resetToken: link.searchParams.get('resetToken') ?? '' };
+}
+
+const resetWith = (tokens: { userToken: string; resetToken: string }, newPassword = 'Abcdefg12') =>
+  mobileApi()({ type: 'resetPassword', value: { ...tokens, newPassword, culture: 'en' } });
+
+test("a newer reset link voids the account's older ones, used or not; another account's link stays good", async () => {
+  const other = { email: 'other@tavu.example', password: 'Abcdefg12', fidelityNumber: null, culture: 'en', sessionId: null, experiments: null };
+  await mobileApi()({ type: 'signUp', value: other });
+  const othersLink = await mailResetLink(other.email, 'other-token');
+  const first = await mailResetLink('demo@tavu.example', 'first-token');
+  const second = await mailResetLink('demo@tavu.example', 'second-token');
+  await expect(resetWith(first)).resolves.toEqual({ resultCode: 401 });
+  const third = await mailResetLink('demo@tavu.example', 'third-token');
+  await expect(resetWith(third, 'Newpass123')).resolves.toEqual({ resultCode: 200 });
+  await expect(resetWith(second)).resolves.toEqual({ resultCode: 401 });
+  await expect(resetWith(first)).resolves.toEqual({ resultCode: 401 });
+  await expect(resetWith(othersLink)).resolves.toEqual({ resultCode: 200 });
+});
+
+test.each([
+  ['another site', 'https://attacker.example/steal'],
+  ['plain http', 'http://tavuburger.tavu.example/reset-password'],
+  ['another page of the site', 'https://tavuburger.tavu.example/login'],
+  ['a look-alike host', 'https://tavuburger.tavu.example.attacker.example/reset-password'],
+  ['a user part', 'https://attacker.example@tavuburger.tavu.example/reset-password'],
+  ['a port', 'https://tavuburger.tavu.example:8443/reset-password'],
+  ['a query of its own', 'https://tavuburger.tavu.example/reset-password?next=https://attacker.example'],
+  ['a fragment', 'https://tavuburger.tavu.example/reset-password#x'],
+  ['another brand', 'https://otherbrand.tavu.example/reset-password'],
+  ['no address', 'not an address'],
+  ['no scheme', '//tavuburger.tavu.example/reset-password'],
+])('a reset link to %s is refused as an invalid argument and nothing is mailed', async (_, url) => {
+  for (const email of ['demo@tavu.example', 'nobody@tavu.example']) {
+    await expect(mobileApi()({ type: 'requestResetPassword', value: { email, url, culture: 'en' } })).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await control('lastResetLink', { email })).link).toBeNull();
+  }
+});
+
+test("the accepted reset address follows the brand's live hosting name", async () => {
+  const config = (await control('get', { path: 'config/config' }, 'firestore')) as { data: Record<string, unknown> };
+  await control('set', { path: 'config/config', data: { ...config.data, customerHostingName: 'renamed' } }, 'firestore');
+  const request = (url: string) => mobileApi()({ type: 'requestResetPassword', value: { email: 'demo@tavu.example', url, culture: 'en' } });
+  await expect(request(appResetAddress)).rejects.toMatchObject({ code: 'invalid-argument' });
+  await expect(request('https://renamed.tavu.example/reset-password')).resolves.toEqual({});
+  expect((await control('lastResetLink', { email: 'demo@tavu.example' })).link).toMatch(/^https:\/\/renamed\.tavu\.example\/reset-password\?/);
+});
+
+test.each([
+  ['one character off', (t: string) => `${t.slice(0, -1)}${t.endsWith('A') ? 'B' : 'A'}`],
+  ['a prefix', (t: string) => t.slice(0, 4)],
+  ['longer', (t: string) => `${t}x`],
+  ['not ASCII', (t: string) => `${t.slice(0, -1)}é`],
+])('a user token %s is refused, and compared in constant time', async (_, alter) => {
+  const tokens = await mailResetLink('demo@tavu.example', 'a-token');
+  const compare = jest.spyOn(crypto, 'timingSafeEqual');
+  try {
+    await expect(resetWith({ ...tokens, userToken: alter(tokens.userToken) })).resolves.toEqual({ resultCode: 401 });
+    expect(compare).toHaveBeenCalled();
+  } finally {
+    compare.mockRestore();
+  }
+  await expect(resetWith(tokens)).resolves.toEqual({ resultCode: 200 });
+});
+
+test('the logged requests keep no reset token, user token or new password', async () => {
+  const tokens = await mailResetLink('demo@tavu.example', 'kept-secret-token');
+  await resetWith(tokens, 'Secret1234');
+  const { requests } = (await control('requests')) as { requests: { data: { type: string; value: Record<string, unknown> } }[] };
+  const reset = requests.find((r) => r.data.type === 'resetPassword');
+  expect(reset?.data.value).toMatchObject({ userToken: '<redacted>', resetToken: '<redacted>', newPassword: '<redacted>', culture: 'en' });
+  const logged = JSON.stringify(requests);
+  for (const secret of [tokens.userToken, tokens.resetToken, 'Secret1234']) expect(logged).not.toContain(secret);
 });

@@ -1,11 +1,11 @@
-import { createHmac, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, scryptSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ServiceContext, ServiceInstaller } from '../context';
 import { type DevRequest, sendJson } from '../http';
-import { issueAccessToken } from './backendAuth';
-import { timestampField, writeDocument } from './firestore';
+import { issueAccessToken, sameSecret } from './backendAuth';
+import { configPath, readDocument, timestampField, writeDocument } from './firestore';
 
 /** The functions emulator's path of the account function, any project. */
 const functionPath = /^\/[^/]+\/northamerica-northeast1\/mobile-api$/;
@@ -26,7 +26,6 @@ interface ResetToken {
   readonly uid: string;
   readonly userToken: string;
   readonly expiresAt: number;
-  used: boolean;
 }
 
 interface Failure {
@@ -43,17 +42,24 @@ interface AccountsFile {
   readonly accounts: readonly Account[];
 }
 
+interface AccountsSettings extends AccountsFile {
+  /** The customers' pages' domain, with its leading dot: the reset link must lead there. */
+  readonly hostingDomain: string;
+}
+
 function isObj(value: unknown): value is Obj {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function loadAccounts(fixturesDir: string): AccountsFile {
+function loadAccounts(fixturesDir: string): AccountsSettings {
   const raw = JSON.parse(readFileSync(path.join(fixturesDir, 'backend', 'accounts.json'), 'utf8')) as AccountsFile;
   return {
     // The signing key is a setting: the fixture's value is only the local default.
     signingKey: process.env.LOCAL_ACCOUNTS_SIGNING_KEY ?? raw.signingKey,
     resetTokenLifetimeSeconds: raw.resetTokenLifetimeSeconds ?? 3600,
     accounts: raw.accounts,
+    // The app's build setting of the same name and default (app.config.ts).
+    hostingDomain: process.env.TAVU_HOSTING_DOMAIN ?? '.tavu.example',
   };
 }
 
@@ -71,9 +77,7 @@ export function verifyJwt(key: string, token: string): Obj | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
   const [header, body, signature] = parts as [string, string, string];
-  const expected = Buffer.from(createHmac('sha256', key).update(`${header}.${body}`).digest('base64url'));
-  const given = Buffer.from(signature);
-  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+  if (!sameSecret(createHmac('sha256', key).update(`${header}.${body}`).digest('base64url'), signature)) return undefined;
   try {
     const head = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as unknown;
     const payload = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as unknown;
@@ -92,9 +96,7 @@ function hashPassword(password: string, salt: string): string {
 }
 
 function passwordMatches(account: Account, password: string): boolean {
-  const expected = Buffer.from(account.hash, 'base64url');
-  const given = Buffer.from(hashPassword(password, account.salt), 'base64url');
-  return expected.length === given.length && timingSafeEqual(expected, given);
+  return sameSecret(account.hash, hashPassword(password, account.salt));
 }
 
 const passwordRule = /(?=^.{9,}$)(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?!.*\s)/;
@@ -106,6 +108,7 @@ const texts = {
   exists: { fr: 'Un compte existe déjà avec ce courriel', en: 'An account already exists with this email' },
   weakPassword: { fr: 'Le mot de passe ne respecte pas les critères', en: 'The password does not meet the criteria' },
   missing: { fr: 'Des informations sont manquantes', en: 'Some information is missing' },
+  badResetAddress: { fr: 'Le lien de réinitialisation est invalide', en: 'The reset link is invalid' },
 } as const;
 
 function inCulture(text: { fr: string; en: string }, culture: unknown): string {
@@ -123,9 +126,9 @@ class CallError extends Error {
   }
 }
 
-const secretKeys = new Set(['password', 'newPassword']);
+const secretKeys = new Set(['password', 'newPassword', 'userToken', 'resetToken']);
 
-/** The request as logged: passwords are never kept. */
+/** The request as logged: passwords and reset tokens are never kept. */
 function redacted(data: unknown): unknown {
   if (!isObj(data)) return data;
   const value = isObj(data.value)
@@ -140,7 +143,7 @@ function redacted(data: unknown): unknown {
  *
  * Control actions ("accounts/…"): "lastResetLink" {email} (also GET ?email=), "nextResetToken"
  * {token}, "accessTokenLifetime" {seconds}, "fail" {type?, status?, message?, errorMessage?,
- * times?}, "requests" (passwords "<redacted>"), "clear" (ends "fail").
+ * times?}, "requests" (passwords and reset tokens "<redacted>"), "clear" (ends "fail").
  */
 export const installAccounts: ServiceInstaller = (ctx: ServiceContext) => {
   const settings = loadAccounts(ctx.fixturesDir);
@@ -213,6 +216,18 @@ export const installAccounts: ServiceInstaller = (ctx: ServiceContext) => {
     });
   };
 
+  // Whoever asks, the link goes only to the app's own reset page of the brand in force.
+  const appResetAddress = (): string | undefined => {
+    const name = readDocument(ctx, configPath)?.customerHostingName;
+    const address = typeof name === 'string' && name !== '' ? `https://${name}${settings.hostingDomain}/reset-password` : '';
+    return URL.canParse(address) ? new URL(address).href : undefined;
+  };
+
+  // A newer link, or a reset done, leaves no older link of the account usable.
+  const voidResetTokensOf = (uid: string) => {
+    for (const [key, token] of resetTokens) if (token.uid === uid) resetTokens.delete(key);
+  };
+
   const text = (value: Obj, key: string): string => {
     const v = value[key];
     if (typeof v !== 'string' || v === '') throw new CallError('INVALID_ARGUMENT', 400, `"${key}" is required`, inCulture(texts.missing, value.culture));
@@ -251,14 +266,19 @@ export const installAccounts: ServiceInstaller = (ctx: ServiceContext) => {
     requestResetPassword(value) {
       const email = text(value, 'email').trim();
       const url = text(value, 'url');
+      const address = appResetAddress();
+      if (address === undefined || !URL.canParse(url) || new URL(url).href !== address) {
+        throw new CallError('INVALID_ARGUMENT', 400, 'The url is not the reset address', inCulture(texts.badResetAddress, value.culture));
+      }
       const account = accounts.get(email.toLowerCase());
       // An unknown address gets the same answer: the reply does not tell who has an account.
       if (account) {
         const resetToken = nextResetToken ?? randomBytes(18).toString('base64url');
         nextResetToken = undefined;
         const userToken = randomBytes(12).toString('base64url');
-        resetTokens.set(resetToken, { uid: account.uid, userToken, expiresAt: Date.now() + settings.resetTokenLifetimeSeconds * 1000, used: false });
-        const link = new URL(url);
+        voidResetTokensOf(account.uid);
+        resetTokens.set(resetToken, { uid: account.uid, userToken, expiresAt: Date.now() + settings.resetTokenLifetimeSeconds * 1000 });
+        const link = new URL(address);
         link.searchParams.set('userToken', userToken);
         link.searchParams.set('resetToken', resetToken);
         lastLinks.set(email.toLowerCase(), link.toString());
@@ -272,11 +292,13 @@ export const installAccounts: ServiceInstaller = (ctx: ServiceContext) => {
       const token = resetTokens.get(resetToken);
       const account = token && [...accounts.values()].find((a) => a.uid === token.uid);
       if (token && !account) return { resultCode: 404 };
-      if (!token || token.used || token.expiresAt <= Date.now() || token.userToken !== userToken || !account) return { resultCode: 401 };
+      // The user token is compared even for a link that is no longer good, so both take the same time.
+      const userTokenMatches = sameSecret(token?.userToken ?? '', userToken);
+      if (!token || token.expiresAt <= Date.now() || !userTokenMatches || !account) return { resultCode: 401 };
       if (!passwordRule.test(newPassword)) return { resultCode: 403 };
       account.salt = randomBytes(16).toString('base64url');
       account.hash = hashPassword(newPassword, account.salt);
-      token.used = true;
+      voidResetTokensOf(account.uid);
       return { resultCode: 200 };
     },
     logout() {

@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -42,6 +42,12 @@ export function useBackendAuthSettings(next: BackendAuthSettings): void {
   settings = next;
 }
 
+/** Compares two secrets in a time that tells nothing of where, or whether in length, they differ. */
+export function sameSecret(expected: string, given: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+  return timingSafeEqual(digest(expected), digest(given));
+}
+
 function sign(payload: string): string {
   return createHmac('sha256', backendAuthSettings().tokenSecret).update(payload).digest('base64url');
 }
@@ -66,9 +72,7 @@ export function userIdOfAccessToken(token: string): string | undefined {
   const parts = token.split('.');
   if (parts.length !== 3 || parts[0] !== 'lt') return undefined;
   const [, payload, signature] = parts as [string, string, string];
-  const expected = Buffer.from(sign(payload));
-  const given = Buffer.from(signature);
-  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+  if (!sameSecret(sign(payload), signature)) return undefined;
   try {
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { sub?: unknown; exp?: unknown };
     if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number' || claims.exp <= Date.now()) return undefined;

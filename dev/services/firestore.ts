@@ -56,13 +56,27 @@ export function loadFirestoreSeed(fixturesDir: string): Map<string, Data> {
   return seed;
 }
 
-const writers = new WeakMap<ServiceContext['control'], (docPath: string, data: Data | undefined) => void>();
+interface DocumentStore {
+  read(docPath: string): Data | undefined;
+  write(docPath: string, data: Data | undefined): void;
+}
+
+const stores = new WeakMap<ServiceContext['control'], DocumentStore>();
+
+function storeOf(ctx: ServiceContext): DocumentStore {
+  const store = stores.get(ctx.control);
+  if (!store) throw new Error('The document stand-in is not installed');
+  return store;
+}
 
 /** Lets another stand-in write a document (the account function creates "users/{uid}"). */
 export function writeDocument(ctx: ServiceContext, docPath: string, data: Data | undefined): void {
-  const write = writers.get(ctx.control);
-  if (!write) throw new Error('The document stand-in is not installed');
-  write(docPath, data);
+  storeOf(ctx).write(docPath, data);
+}
+
+/** Lets another stand-in read a document as it is now (a copy); undefined when there is none. */
+export function readDocument(ctx: ServiceContext, docPath: string): Data | undefined {
+  return storeOf(ctx).read(docPath);
 }
 
 /** A timestamp field as the preview's Firestore adapter reads it. */
@@ -99,7 +113,13 @@ export const installFirestore: ServiceInstaller = (ctx) => {
     for (const docPath of new Set([...documents.keys(), ...seed.keys()])) write(docPath, seed.get(docPath));
   };
   reset();
-  writers.set(ctx.control, write);
+  stores.set(ctx.control, {
+    read: (docPath) => {
+      const data = documents.get(docPath)?.data;
+      return data === undefined ? undefined : structuredClone(data);
+    },
+    write,
+  });
   ctx.control.onReset(reset);
   ctx.onClose(() => {
     for (const set of waiters.values()) for (const wake of set) wake();
