@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chooseText, useAppLocalizations } from '../l10n';
 import { DragHandleSheet } from './DragHandleSheet';
+import { useMounted } from './useMounted';
 
 /** Closes the sheet; the value becomes the result of the `show` that opened it. */
 export type CloseSheet<T> = (result?: T) => void;
@@ -68,7 +69,7 @@ export function ModalSheetHost({ children, subscribeToNavigation }: ModalSheetHo
   const [open, setOpen] = useState<readonly OpenSheet[]>([]);
   const live = useRef<OpenSheet[]>([]);
   const nextId = useRef(1);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const closeOne = useCallback((id: number, result: unknown) => {
     const sheet = live.current.find((entry) => entry.id === id);
@@ -76,7 +77,7 @@ export function ModalSheetHost({ children, subscribeToNavigation }: ModalSheetHo
     live.current = live.current.filter((entry) => entry.id !== id);
     if (mounted.current) setOpen(live.current);
     sheet.settle(result);
-  }, []);
+  }, [mounted]);
 
   const closeAll = useCallback(() => {
     const closing = live.current;
@@ -84,7 +85,7 @@ export function ModalSheetHost({ children, subscribeToNavigation }: ModalSheetHo
     live.current = [];
     if (mounted.current) setOpen([]);
     for (const sheet of closing) sheet.settle(undefined);
-  }, []);
+  }, [mounted]);
 
   const sheets = useMemo<ModalSheets>(
     () => ({
@@ -106,16 +107,10 @@ export function ModalSheetHost({ children, subscribeToNavigation }: ModalSheetHo
       },
       closeAll,
     }),
-    [closeAll],
+    [closeAll, mounted],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      closeAll();
-    };
-  }, [closeAll]);
+  useEffect(() => () => closeAll(), [closeAll]);
 
   useEffect(() => subscribeToNavigation?.(closeAll), [subscribeToNavigation, closeAll]);
 

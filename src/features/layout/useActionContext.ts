@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import type { ProviderReader } from '../../core/errors';
+import { useMounted } from '../../core/widgets';
 import { useContainer } from '../../lib/providers';
 import { type Router, useRouterScope } from '../../lib/router';
 
@@ -15,12 +16,6 @@ export interface ActionContext {
 export function useActionContext(): ActionContext {
   const container = useContainer();
   const router = useRouterScope();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ reader: container, router, isMounted: () => mounted.current }), [container, router]);
+  const mounted = useMounted();
+  return useMemo(() => ({ reader: container, router, isMounted: () => mounted.current }), [container, router, mounted]);
 }

@@ -3,7 +3,8 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { reportError } from '../../core/errors';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { defaultBrandColor, useTavuColors } from '../../core/theme';
-import { currentValue, useContainer, useRead } from '../../lib/providers';
+import { useMounted } from '../../core/widgets';
+import { currentValue, useContainer, useListen, useRead } from '../../lib/providers';
 import {
   defaultMarkerBitmap,
   type MapController,
@@ -81,7 +82,7 @@ export function StoreMapView(props: StoreMapViewProps): ReactElement {
   const latest = useRef({ props, colors });
   const seenProps = useRef(props);
   const controller = useRef<MapController | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Marker taps go to the handler of the latest update.
@@ -95,20 +96,18 @@ export function StoreMapView(props: StoreMapViewProps): ReactElement {
     [],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    // From now on, not the value read at opening: a new non-empty list replaces the markers.
-    const subscription = container.listen(allFranchisesProvider, (_previous, next) => {
-      const stores = currentValue(next);
-      if (!mounted.current || !stores || stores.length === 0) return;
-      setState((current) => ({ ...current, stores, markers: markersOf({ ...current, stores }) }));
-    });
-    return () => {
-      mounted.current = false;
-      subscription.close();
+  // From now on, not the value read at opening: a new non-empty list replaces the markers.
+  useListen(allFranchisesProvider, (_previous, next) => {
+    const stores = currentValue(next);
+    if (!stores || stores.length === 0) return;
+    setState((current) => ({ ...current, stores, markers: markersOf({ ...current, stores }) }));
+  });
+  useEffect(
+    () => () => {
       if (timer.current !== undefined) clearTimeout(timer.current);
-    };
-  }, [container, markersOf]);
+    },
+    [],
+  );
 
   // A new update from the parent (a new props object; the view's own renders keep the old one).
   useEffect(() => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -23,7 +23,7 @@ import { reportError } from '../../core/errors';
 import { type AppLocalizations, chooseText, useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
 import { type AppTextTheme, toCssColor, useAppTheme, useTavuColors, withWeight } from '../../core/theme';
-import { BrandColouredSvg } from '../../core/widgets';
+import { BrandColouredSvg, useMounted } from '../../core/widgets';
 import { type ProviderContainer, useContainer, useListen, useWatch } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import type { MapPosition } from '../maps';
@@ -128,13 +128,7 @@ export function PlaceSuggestionTile({ options, prediction, onResult }: TileProps
   const l10n = useAppLocalizations();
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const text = useTextTheme();
   const { mainText, secondaryText } = prediction.structuredFormatting;
 

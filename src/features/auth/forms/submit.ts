@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isException } from '../../../core/errors';
 import { appLogger } from '../../../core/logger';
-import type { ToastOverlay } from '../../../core/widgets';
+import { type ToastOverlay, useMounted } from '../../../core/widgets';
 import type { ProviderContainer } from '../../../lib/providers';
 import { isLoggedInProvider } from '../../../state/identity/signedIn';
 import type { FieldError } from './validation';
@@ -23,13 +23,7 @@ export interface SubmitSteps {
  */
 export function useSubmit(overlay: ToastOverlay): { loading: boolean; submit: (steps: SubmitSteps) => Promise<void> } {
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const submit = useCallback(
     async ({ validate, call, errorPrefix, errorText }: SubmitSteps) => {
       const onScreen = () => mounted.current;
@@ -47,7 +41,7 @@ export function useSubmit(overlay: ToastOverlay): { loading: boolean; submit: (s
         if (mounted.current) setLoading(false);
       }
     },
-    [overlay],
+    [overlay, mounted],
   );
   return { loading, submit };
 }

@@ -27,7 +27,7 @@ import {
   useHasLargeBottomInset,
   useWidgetTheme,
 } from '../../../core/widgets';
-import { type AsyncValue, currentValue, useContainer, useWatch } from '../../../lib/providers';
+import { type AsyncValue, currentValue, useInvalidate, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import type { Franchise } from '../../../models';
 import { isLoggedInProvider } from '../../../state/identity';
@@ -118,27 +118,25 @@ export function shownOrder(stores: readonly FranchiseEntry[], favourite: Favouri
   return [present[index]!, ...present.slice(0, index), ...present.slice(index + 1)];
 }
 
+/** The row of the store with the code in the shown order, if it is shown. */
+export function rowOfStore(order: readonly Franchise[], code: string | undefined): number | undefined {
+  const index = order.findIndex((store) => store.code === code);
+  return index < 0 ? undefined : index;
+}
+
 /** Stores near a position, or the saved ones, as tiles, with the confirm bar under them. */
 export function StoreListView(props: StoreListViewProps): ReactElement {
   const { onSelect, onConfirm, selectedStore, position, detailsButtonLabel, detailsRoute, favouritesOnly, controller, showFavouriteButton } = props;
-  const container = useContainer();
+  const invalidate = useInvalidate();
   const largeInset = useHasLargeBottomInset();
   const inset = useBottomSystemInset();
-  const [confirmPressed, setConfirmPressed] = useState(false);
   const query = useMemo(() => nearbyQuery(position, favouritesOnly), [position, favouritesOnly]);
-  const [stores, setStores] = useState<AsyncValue<readonly FranchiseEntry[]>>(() => container.read(nearbyFranchisesProvider(query)));
-  const [favourite, setFavourite] = useState(() => container.read(favouriteStoreProvider));
-
-  // Until the confirm bar is pressed the list follows its stores and the favourite; then it keeps them.
-  useEffect(() => {
-    if (confirmPressed) return;
-    const stopStores = container.listen(nearbyFranchisesProvider(query), (_previous, next) => setStores(next), { fireImmediately: true });
-    const stopFavourite = container.listen(favouriteStoreProvider, (_previous, next) => setFavourite(next), { fireImmediately: true });
-    return () => {
-      stopStores.close();
-      stopFavourite.close();
-    };
-  }, [container, query, confirmPressed]);
+  const liveStores = useWatch(nearbyFranchisesProvider(query));
+  const liveFavourite = useWatch(favouriteStoreProvider);
+  // Once the confirm bar is pressed the list keeps the stores and the favourite it showed.
+  const [kept, setKept] = useState<{ readonly stores: AsyncValue<readonly FranchiseEntry[]>; readonly favourite: FavouriteStoreInfo | undefined }>();
+  const stores = kept === undefined ? liveStores : kept.stores;
+  const favourite = kept === undefined ? liveFavourite : kept.favourite;
   const saved = useWatch(savedStoresProvider);
   const signedIn = useWatch(isLoggedInProvider).value ?? false;
 
@@ -156,19 +154,28 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
   });
   const stopScrolling = useRef<() => void>(() => undefined);
   useEffect(() => () => stopScrolling.current(), []);
-  const scrollToStore = useCallback<ScrollToStore>((code) => {
-    const { stores: value, shown: order } = latest.current;
-    if (currentValue(value) === undefined || order === undefined) return;
-    const index = order.findIndex((store) => store.code === code);
-    const frame = index < 0 ? undefined : tileFrames.frames.get(index);
-    const view = scrollView.current;
-    const content = column.current;
-    if (frame === undefined || view === null || content === null) return;
-    frame.measureLayout(content, (_x, top) => {
-      stopScrolling.current();
-      stopScrolling.current = animateScroll((y) => view.scrollTo({ y, animated: false }), offset.current, top, scrollToStoreMs);
-    });
-  }, [tileFrames]);
+  const scrollToRow = useCallback(
+    (index: number) => {
+      const frame = tileFrames.frames.get(index);
+      const view = scrollView.current;
+      const content = column.current;
+      if (frame === undefined || view === null || content === null) return;
+      frame.measureLayout(content, (_x, top) => {
+        stopScrolling.current();
+        stopScrolling.current = animateScroll((y) => view.scrollTo({ y, animated: false }), offset.current, top, scrollToStoreMs);
+      });
+    },
+    [tileFrames],
+  );
+  const scrollToStore = useCallback<ScrollToStore>(
+    (code) => {
+      const { stores: value, shown: order } = latest.current;
+      if (currentValue(value) === undefined || order === undefined) return;
+      const index = rowOfStore(order, code);
+      if (index !== undefined) scrollToRow(index);
+    },
+    [scrollToRow],
+  );
   const { registerScrollToStore } = props;
   useEffect(() => {
     registerScrollToStore?.(scrollToStore);
@@ -193,7 +200,7 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
     selectedStore !== undefined &&
     (!favouritesOnly || (signedIn && selectedStore.companyProfileId !== undefined && saved.includes(selectedStore.companyProfileId)));
 
-  const reload = () => container.invalidate(nearbyFranchisesProvider(query));
+  const reload = () => invalidate(nearbyFranchisesProvider(query));
   const empty = favouritesOnly ? <NoFavouritesView signedIn={signedIn} onReload={reload} /> : <NoStoresFoundView onReload={reload} />;
   let content: ReactElement;
   if (stores.kind === 'loading' && !stores.hasValue) {
@@ -249,7 +256,7 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
               label={detailsButtonLabel}
               icon={<ArrowIcon />}
               onPressed={() => {
-                setConfirmPressed(true);
+                setKept({ stores, favourite });
                 onConfirm();
               }}
             />

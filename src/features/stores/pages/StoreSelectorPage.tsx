@@ -3,8 +3,8 @@ import { Pressable } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { routePaths } from '../../../core/routes';
-import { CodePointIcon, glyphs, PageScaffold, white } from '../../../core/widgets';
-import { useContainer } from '../../../lib/providers';
+import { CodePointIcon, glyphs, PageScaffold, useMounted, white } from '../../../core/widgets';
+import { useContainer, useListen } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
 import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
@@ -19,21 +19,15 @@ export function StoreSelectorPage(): ReactElement {
   const router = useRouterScope();
   const context = useStoreActionContext();
   const [selected, setSelected] = useState<FavouriteStoreInfo | undefined>(() => container.read(favouriteStoreProvider));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    const favourite = container.listen(
-      favouriteStoreProvider,
-      (_previous, next) => {
-        if (next !== undefined && mounted.current) setSelected(next);
-      },
-      { fireImmediately: true },
-    );
-    return () => {
-      mounted.current = false;
-      favourite.close();
-    };
-  }, [container]);
+  const mounted = useMounted();
+  // The selection follows the favourite while the page lives, from its value now.
+  useListen(
+    favouriteStoreProvider,
+    (_previous, next) => {
+      if (next !== undefined) setSelected(next);
+    },
+    { fireImmediately: true },
+  );
   const latestSelected = useRef(selected);
   useEffect(() => {
     latestSelected.current = selected;
