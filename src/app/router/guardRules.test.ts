@@ -28,6 +28,7 @@ describe('app guards', () => {
     ['start-up error on home', { initializationFailed: true }, '/home', '/initialization-error'],
     ['start-up error on onboarding', { initializationFailed: true }, '/onboarding', '/initialization-error'],
     ['start-up error on its own page', { initializationFailed: true }, '/initialization-error', '/initialization-error'],
+    ['the error page asked while the start-up went well', {}, '/initialization-error', '/home'],
     ['onboarding to show, a link to the store selector', { onboardingToShow: true }, '/store-selector', '/onboarding'],
     ['onboarding to show, the update page', { onboardingToShow: true }, '/update-required', '/update-required'],
     ['start-up error before onboarding', { initializationFailed: true, onboardingToShow: true }, '/home', '/initialization-error'],

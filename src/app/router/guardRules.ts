@@ -23,7 +23,8 @@ export function appGuards(conditions: GuardConditions): Guard[] {
   return [
     (target) => (target.path !== updateRequiredPath && conditions.updateRequired() ? updateRequiredPath : undefined),
     (target) => {
-      if (!conditions.initializationFailed()) return undefined;
+      // The error page is only for a failed start: typed in or linked to, it leads home.
+      if (!conditions.initializationFailed()) return target.path === initializationErrorPath ? routePaths.home : undefined;
       if (target.path === updateRequiredPath && conditions.updateRequired()) return undefined;
       return initializationErrorPath;
     },
