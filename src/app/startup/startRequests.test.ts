@@ -1,4 +1,4 @@
-import { tavuGraphQlClientProvider } from '../../api/client';
+import { ownerTokenWaitMs, tavuGraphQlClientProvider } from '../../api/client';
 import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { sessionPreferenceKeys as keys, sessionProvider, sessionValidityMs } from '../../api/session';
 import { clientTestWorld } from '../../api/testing/clientWorld';
@@ -26,8 +26,6 @@ jest.mock('../../features/cards/CardsPage', () => ({}));
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 const backend = serveLocalBackend();
 const tokenDelayMs = 200;
-// How long an owner-bound query may wait for the token.
-const ownerTokenWaitMs = 10_000;
 
 beforeEach(() => jest.useFakeTimers({ now: T0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
