@@ -1,6 +1,8 @@
 import { ApolloClient, ApolloLink, type InMemoryCache } from '@apollo/client';
 
+import { headerNames } from './headers';
 import { apiKeyLink, tavuHttpLink, waitForLink } from './links';
+import { firstBuildMarks, type ReplyMarks } from './replyInputs';
 
 export interface TavuClientSettings {
   readonly endpoint: string;
@@ -13,6 +15,8 @@ export interface TavuClientSettings {
   readonly fetch?: typeof fetch;
   /** Off in tests (the devtools hook keeps Jest alive). */
   readonly devtools?: boolean;
+  /** What the provider built it with; a client made by hand has the marks of a first build. */
+  readonly replyMarks?: ReplyMarks;
 }
 
 /** The app's client; its text form names the endpoint only, never the headers it carries. */
@@ -20,6 +24,7 @@ export class TavuGraphQlClient extends ApolloClient {
   constructor(
     options: ApolloClient.Options,
     readonly endpoint: string,
+    readonly replyMarks: ReplyMarks,
   ) {
     super(options);
   }
@@ -27,6 +32,10 @@ export class TavuGraphQlClient extends ApolloClient {
   override toString(): string {
     return `TavuGraphQlClient(${this.endpoint})`;
   }
+}
+
+function marksOf(headers: Readonly<Record<string, string>>): ReplyMarks {
+  return firstBuildMarks({ languageCode: headers[headerNames.culture] ?? '', sessionId: headers[headerNames.sessionId], experiments: headers[headerNames.experiments] });
 }
 
 export function createTavuGraphQlClient(settings: TavuClientSettings): TavuGraphQlClient {
@@ -43,5 +52,6 @@ export function createTavuGraphQlClient(settings: TavuClientSettings): TavuGraph
       devtools: { enabled: settings.devtools ?? false },
     },
     settings.endpoint,
+    settings.replyMarks ?? marksOf(settings.defaultHeaders),
   );
 }

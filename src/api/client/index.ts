@@ -22,3 +22,5 @@ export {
   type CachePersistSettings,
 } from './persistedCache';
 export { graphQlCacheProvider, graphQlDevtoolsEnabledProvider, openGraphQlCache, tavuGraphQlClientProvider } from './provider';
+export { clientForQuery, ownerTokenWaitMs } from './clientForQuery';
+export type { KeptQuery } from './replyInputs';

@@ -8,6 +8,7 @@ import { experimentsProvider, sessionIdProvider } from '../session';
 import { createTavuGraphQlClient, type TavuGraphQlClient } from './createClient';
 import { buildDefaultHeaders } from './headers';
 import { graphQlCacheBoxName, PersistedGraphQlCache } from './persistedCache';
+import { ReplyMarker } from './replyInputs';
 import { graphQlTransportProvider } from '../../platform/graphQlTransport';
 
 /** Whether clients let the devtools hook in (never in tests). */
@@ -23,6 +24,9 @@ export const graphQlCacheProvider = provider<PersistedGraphQlCache>(
   },
   { name: 'graphQlCacheProvider' },
 );
+
+// Secret: it remembers the last access token to tell a new one.
+const replyMarkerProvider = provider<ReplyMarker>(() => new ReplyMarker(), { name: 'replyMarkerProvider', secret: true });
 
 // A value that is loading keeps the one before it; a failed one counts as none.
 function valueOf<T>(value: AsyncValue<T>): T | undefined {
@@ -44,7 +48,7 @@ export const tavuGraphQlClientProvider = provider<TavuGraphQlClient>(
     // The values themselves, so that a load ending with the value it kept builds no client;
     // a new build of the session id (its renewal) does build one.
     const sessionId = ref.watch(sessionIdProvider.select(valueOf));
-    void ref.watch(sessionIdProvider.future);
+    const sessionBuild = ref.watch(sessionIdProvider.future);
     const experiments = ref.watch(experimentsProvider);
     const accessToken = ref.watch(userAccessTokenProvider.select((token) => valueOf(token) ?? undefined));
 
@@ -52,9 +56,11 @@ export const tavuGraphQlClientProvider = provider<TavuGraphQlClient>(
     if (experiments !== undefined) appLogger.debug(`Adding experiments [${experiments}] to GraphQL client`);
     const transport = ref.read(graphQlTransportProvider);
     const cache = ref.read(graphQlCacheProvider);
+    const values = { languageCode: locale.languageCode, sessionId, accessToken, experiments };
     return createTavuGraphQlClient({
       endpoint: transport.endpointFor(brand?.tavuEnvironment),
-      defaultHeaders: buildDefaultHeaders({ languageCode: locale.languageCode, sessionId, accessToken, experiments }),
+      defaultHeaders: buildDefaultHeaders(values),
+      replyMarks: ref.read(replyMarkerProvider).next(values, sessionBuild),
       apiKey: brand?.customerId,
       cache: cache.cache,
       cacheReady: cache.ready,

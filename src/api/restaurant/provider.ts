@@ -1,14 +1,14 @@
-import { queryRestaurantConfiguration, tavuGraphQlClientProvider } from '../client';
+import { clientForQuery, queryRestaurantConfiguration } from '../client';
 import { buildRestaurantConfigurationOptions, type RestaurantConfiguration, type RestaurantConfigurationResult } from '../operations';
 import { futureProvider } from '../../lib/providers';
 import { reportErrorAndWait } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { defaultRestaurantConfiguration } from './defaultRestaurantConfiguration';
 
-/** The restaurant's configuration for the current client; the default when it cannot be had. */
+/** The restaurant's configuration for the current language and session; the default when it cannot be had. */
 export const restaurantConfigurationProvider = futureProvider<RestaurantConfiguration>(
   async (ref) => {
-    const client = ref.watch(tavuGraphQlClientProvider);
+    const client = await clientForQuery(ref, 'restaurantConfiguration');
     const result = await queryRestaurantConfiguration(client, buildRestaurantConfigurationOptions());
     let data: RestaurantConfigurationResult | undefined;
     let failure: { error: unknown } | undefined;

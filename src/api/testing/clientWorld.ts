@@ -2,7 +2,8 @@ import brandJson from '../../../customer-config/config.json';
 import { makeLocale } from '../../core/l10n';
 import { type BrandConfiguration, brandConfigurationProvider, readBrandConfiguration } from '../../core/brand';
 import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../core/preferences';
-import { userAccessTokenProvider } from '../../state/identity';
+import { firebaseAuthProvider, userAccessTokenProvider } from '../../state/identity';
+import type { FakeAuth } from '../../platform/firebase/auth/testing';
 import { asyncData, createContainer, type Override, type ProviderContainer, type ProviderObserver } from '../../lib/providers';
 import { boxPortProvider } from '../../platform/box';
 import { FakeBoxPort } from '../../platform/box/testing';
@@ -31,6 +32,8 @@ export interface ClientTestWorldOptions {
   readonly brand?: Override;
   /** Replaces the access token's override (nobody signed in by default). */
   readonly accessToken?: Override;
+  /** Signs in through this fake instead: the access token comes from its user's ID token. */
+  readonly auth?: FakeAuth;
   readonly overrides?: readonly Override[];
   readonly observers?: readonly ProviderObserver[];
 }
@@ -53,7 +56,7 @@ export async function clientTestWorld(options: ClientTestWorldOptions): Promise<
       localizationPortProvider.overrideWithValue(new FakeLocalization(makeLocale('en', 'CA'))),
       sharedPreferencesProvider.overrideWithValue(preferences),
       options.brand ?? brandConfigurationProvider.overrideWithValue(asyncData(testBrandConfiguration)),
-      options.accessToken ?? userAccessTokenProvider.overrideWithValue(asyncData(null)),
+      options.auth ? firebaseAuthProvider.overrideWithValue(options.auth) : (options.accessToken ?? userAccessTokenProvider.overrideWithValue(asyncData(null))),
       graphQlTransportProvider.overrideWithValue({ endpointFor: () => `${options.origin}/graphql`, fetch }),
       boxPortProvider.overrideWithValue(boxes),
       crashReporterProvider.overrideWithValue(crash),

@@ -85,7 +85,7 @@ async function namesSince(start: number) {
 }
 
 describe('what the app sends', () => {
-  it('on a first start, one restaurant configuration per client, the last one with the new session and its experiments', async () => {
+  it('on a first start, one restaurant configuration, sent with the new session and its experiments', async () => {
     const { container, counter } = await runningApp({});
     const requests = await backend.requests();
     const configurations = requests.filter((request) => request.operationName === 'restaurantConfiguration');
@@ -93,7 +93,8 @@ describe('what the app sends', () => {
     // The first client, then the one with the session and experiments (the two may come as one).
     expect(clients).toBeGreaterThanOrEqual(2);
     expect(clients).toBeLessThanOrEqual(3);
-    expect(configurations).toHaveLength(clients);
+    // It waits for the session: the clients before it send nothing.
+    expect(configurations).toHaveLength(1);
     expect(storeListRuns).toBeLessThanOrEqual(clients);
     expect(requests.filter((request) => request.operationName === 'initSession')).toHaveLength(1);
     const last = configurations.at(-1)!.headers;

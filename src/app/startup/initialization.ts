@@ -56,6 +56,8 @@ export async function runStartupSequence(container: ProviderContainer): Promise<
   run.once('listeners', () => void registerStartupListeners(container));
 
   container.read(tavuGraphQlClientProvider);
+  // The session starts with the client: the first queries wait for it rather than go without it.
+  container.read(sessionProvider.future).catch(() => undefined);
 
   appLogger.debug('Start-up: single store');
   await adoptSingleStoreAsFavourite(container);

@@ -1,4 +1,4 @@
-import { queryGetUser, tavuGraphQlClientProvider } from '../../api/client';
+import { clientForQuery, queryGetUser } from '../../api/client';
 import { buildGetUserOptions } from '../../api/operations';
 import { InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
 import { reportErrorAndWait } from '../../core/errors';
@@ -47,7 +47,7 @@ interface Source<T> {
 }
 
 async function fetchUser(ref: Ref<unknown>): Promise<{ failed: true } | { failed: false; user: UserDetails | undefined }> {
-  const client = ref.watch(tavuGraphQlClientProvider);
+  const client = await clientForQuery(ref, 'getUser');
   const result = await queryGetUser(client, buildGetUserOptions());
   if (result.error) {
     await reportErrorAndWait(ref, result.error);

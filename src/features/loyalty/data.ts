@@ -1,4 +1,4 @@
-import { queryGetPromotions, queryGetRewards, tavuGraphQlClientProvider } from '../../api/client';
+import { clientForQuery, queryGetPromotions, queryGetRewards } from '../../api/client';
 import { buildGetPromotionsOptions, buildGetRewardsOptions } from '../../api/operations';
 import { sessionProvider } from '../../api/session';
 import { brandConfigurationProvider } from '../../core/brand';
@@ -57,9 +57,10 @@ export const userProfileWithPointsProvider = futureProvider<ProfileWithFidelityP
 export const promotionsProvider = futureProvider<readonly Promotion[]>(
   async (ref) => {
     keepAliveFor(ref as Ref<unknown>, promotionsKeepAliveMs);
-    const session = await ref.watch(sessionProvider.future);
-    const client = ref.watch(tavuGraphQlClientProvider);
-    const configuration = await ref.watch(restaurantConfigurationProvider.future);
+    const inputs = Promise.all([ref.watch(sessionProvider.future), ref.watch(restaurantConfigurationProvider.future)]);
+    // Before any wait: a run that a newer one replaces while waiting sends nothing.
+    const client = await clientForQuery(ref as Ref<unknown>, 'getPromotions');
+    const [session, configuration] = await inputs;
     if (!session?.sessionId) return [];
     const features = configuration.features;
     if (!features?.hasPromotionalCodes && !features?.hasPromotions) return [];
@@ -75,10 +76,13 @@ export const promotionsProvider = futureProvider<readonly Promotion[]>(
 
 export const rewardsProvider = futureProvider<RewardsLists | undefined>(
   async (ref) => {
-    const loggedIn = await ref.watch(isLoggedInProvider.future);
-    const session = await ref.watch(sessionProvider.future);
-    const client = ref.watch(tavuGraphQlClientProvider);
-    const configuration = await ref.watch(restaurantConfigurationProvider.future);
+    const inputs = Promise.all([
+      ref.watch(isLoggedInProvider.future),
+      ref.watch(sessionProvider.future),
+      ref.watch(restaurantConfigurationProvider.future),
+    ]);
+    const client = await clientForQuery(ref as Ref<unknown>, 'getRewards');
+    const [loggedIn, session, configuration] = await inputs;
     if (!session?.sessionId || !loggedIn) return undefined;
     const cards = configuration.fidelityCards;
     if (!cards?.isEnabled || !cards.hasRewards) return undefined;

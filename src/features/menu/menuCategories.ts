@@ -1,4 +1,4 @@
-import { queryGetMenu, tavuGraphQlClientProvider } from '../../api/client';
+import { clientForQuery, queryGetMenu } from '../../api/client';
 import { buildGetMenuOptions } from '../../api/operations';
 import { reportErrorAndWait } from '../../core/errors';
 import { futureProvider, keepAliveFor } from '../../lib/providers';
@@ -10,7 +10,7 @@ export const menuCategoriesKeepAliveMs = 60 * 60 * 1000;
 export const menuCategoriesProvider = futureProvider<readonly MenuCategory[]>(
   async (ref) => {
     keepAliveFor(ref, menuCategoriesKeepAliveMs);
-    const client = ref.watch(tavuGraphQlClientProvider);
+    const client = await clientForQuery(ref, 'getMenu');
     const result = await queryGetMenu(client, buildGetMenuOptions());
     if (result.error !== undefined) {
       await reportErrorAndWait(ref, result.error);

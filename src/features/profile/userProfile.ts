@@ -1,4 +1,4 @@
-import { queryGetUser, tavuGraphQlClientProvider } from '../../api/client';
+import { clientForQuery, queryGetUser } from '../../api/client';
 import { buildGetUserOptions } from '../../api/operations';
 import { InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
 import { reportErrorAndWait } from '../../core/errors';
@@ -61,7 +61,7 @@ export const userProfileProvider = futureProvider<UserProfile | undefined>(
     if (!user) return undefined;
     if (connection === InternetConnectionState.offline) return storedProfile(preferences, user.uid);
 
-    const client = ref.watch(tavuGraphQlClientProvider);
+    const client = await clientForQuery(ref, 'getUser');
     const result = await queryGetUser(client, buildGetUserOptions());
     if (result.error) {
       await reportErrorAndWait(ref, result.error);

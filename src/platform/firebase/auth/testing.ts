@@ -1,9 +1,13 @@
 import { AuthError, type AuthPort, type FirebaseUser, type IdTokenResult } from './port';
 
-/** A user whose ID token gives `claims`; `failToken` makes the next token requests fail. */
+/**
+ * A user whose ID token gives `claims`; `tokenError` makes the next token requests fail and
+ * `tokenDelayMs` makes each one answer that much later (a timer: fake timers move it).
+ */
 export class FakeFirebaseUser implements FirebaseUser {
   readonly tokenRequests: boolean[] = [];
   tokenError: Error | undefined;
+  tokenDelayMs = 0;
 
   constructor(
     readonly uid: string,
@@ -13,6 +17,7 @@ export class FakeFirebaseUser implements FirebaseUser {
 
   async getIdTokenResult(forceRefresh?: boolean): Promise<IdTokenResult> {
     this.tokenRequests.push(forceRefresh ?? false);
+    if (this.tokenDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.tokenDelayMs));
     if (this.tokenError) throw this.tokenError;
     return { claims: { ...this.claims } };
   }
