@@ -11,7 +11,6 @@ const testFiles = [
   'src/**/fake.tsx',
   'src/testing/**',
   'src/api/testing/**',
-  'src/core/widgets/testScope.tsx',
 ];
 
 // The layers, each importing only those below it, with no exception:

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, type OpenOptions, previewForFile } from './harness';
+import { demoStore, logIn, type OpenOptions, openReturning, previewForFile, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -14,11 +14,8 @@ interface LoggedRequest {
 }
 
 /** A returning customer (onboarding done) on `path`. */
-async function openAt(path: string, options: OpenOptions = {}) {
-  const opened = await preview.open('/', options);
-  await opened.page.evaluate(() => window.localStorage.setItem('user.onboardingCompleted', 'b:true'));
-  await opened.page.goto(path);
-  return opened;
+function openAt(path: string, options: OpenOptions = {}) {
+  return openReturning(preview, path, options);
 }
 
 async function waitForPath(page: Page, path: string): Promise<void> {
@@ -152,10 +149,9 @@ test('a reset link with a "+" in its token sets a new password once; the new one
 });
 
 test('the ordering site\'s "logout" signs out: the back end is told the session, and no token is sent after, a reload included', async () => {
-  const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
   const { context, page } = await openAt('/login');
   try {
-    await page.evaluate((info) => window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`), favourite);
+    await seedLocalStorage(page, { store: demoStore });
     await logIn(page, 'demo@tavu.example', 'Demo12345');
     await waitForPath(page, '/home');
     await page.goto('/order');

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { logIn, previewForFile } from './harness';
+import { demoStore, logIn, previewForFile, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -30,16 +30,11 @@ async function eventually(check: () => Promise<boolean>, what: string): Promise<
   assert.fail(`never happened: ${what}`);
 }
 
-const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
-
 /** The demo customer (onboarding done, a store chosen) signed in through the login page, on the home. */
 async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await preview.open('/');
   const { page } = opened;
-  await page.evaluate((info) => {
-    window.localStorage.setItem('user.onboardingCompleted', 'b:true');
-    window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`);
-  }, favourite);
+  await seedLocalStorage(page, { onboarded: true, store: demoStore });
   await page.goto('/login');
   await logIn(page);
   await page.waitForURL((url) => url.pathname === '/home', { timeout });

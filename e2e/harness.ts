@@ -146,3 +146,39 @@ export async function logIn(page: Page, email: string = demoCustomer.email, pass
   await page.getByLabel(/^(Password|Mot de passe)$/).fill(password);
   await page.getByRole('button', { name: button, exact: true }).click();
 }
+
+/** Where the app keeps the customer's chosen store in local storage (a string preference). */
+export const storedStoreKey = 'user.favouriteStoreInfo';
+
+/** The first store of the seed data, as the app stores the customer's choice of it. */
+export const demoStore = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' } as const;
+
+export type StoredStore = Readonly<Record<string, string | number>>;
+
+/**
+ * Writes into the page's local storage what an earlier start would have left: onboarding done
+ * and a chosen store. The app reads it on the next load.
+ */
+export async function seedLocalStorage(page: Page, { onboarded = false, store }: { onboarded?: boolean; store?: StoredStore } = {}): Promise<void> {
+  // As the app's preferences write them: a type letter, a colon, the value.
+  const items: [string, string][] = [];
+  if (onboarded) items.push(['user.onboardingCompleted', 'b:true']);
+  if (store) items.push([storedStoreKey, `s:${JSON.stringify(store)}`]);
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+  }, items);
+}
+
+/** The chosen store as the app stored it, or null. */
+export function storedStore(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), storedStoreKey);
+}
+
+/** A returning customer (onboarding done, and the store if given) on `pathname`, in a fresh context. */
+export async function openReturning(preview: Preview, pathname: string, options: OpenOptions & { store?: StoredStore } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const { store, ...openOptions } = options;
+  const opened = await preview.open('/', openOptions);
+  await seedLocalStorage(opened.page, { onboarded: true, store });
+  await opened.page.goto(pathname);
+  return opened;
+}

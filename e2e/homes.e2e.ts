@@ -5,18 +5,17 @@ import type { Page } from 'playwright-core';
 
 import restaurant from '../dev/fixtures/backend/restaurant.json';
 
-import { type OpenOptions, previewForFile } from './harness';
+import { demoStore, type OpenOptions, previewForFile, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 
 const timeout = 30_000;
-const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
 
-/** A customer who skipped onboarding, with a chosen store unless told (no page of the preview chooses one yet). */
+/** A customer who skipped onboarding, with a store chosen on an earlier start unless told. */
 async function openHome(options: OpenOptions & { store?: boolean } = {}) {
   const opened = await preview.open('/', options);
   if (options.store !== false) {
-    await opened.page.evaluate((info) => window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`), favourite);
+    await seedLocalStorage(opened.page, { store: demoStore });
     await opened.page.reload();
   }
   await opened.page.getByRole('button', { name: /^(Skip|Passer)$/ }).click({ timeout });

@@ -6,11 +6,10 @@ import type { Page } from 'playwright-core';
 import brandDocument from '../dev/fixtures/firestore/config.json';
 import seedUsers from '../dev/fixtures/backend/users.json';
 import seedRestaurant from '../dev/fixtures/backend/restaurant.json';
-import { logIn, type OpenOptions, previewForFile } from './harness';
+import { demoStore, logIn, type OpenOptions, previewForFile, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
-const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
 
 type Json = Record<string, unknown>;
 interface DemoUser {
@@ -44,8 +43,8 @@ async function openAt(path: string, options: OpenOptions = {}) {
   await page.waitForURL(/\/onboarding$/, { timeout });
   await page.getByRole('button', { name: /^(Skip|Passer)$/ }).click({ timeout });
   await page.waitForURL(/\/home$/, { timeout });
-  // No page chooses a store yet in the preview.
-  await page.evaluate((info) => window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`), favourite);
+  // The store comes from an earlier start: these tests are not about choosing one.
+  await seedLocalStorage(page, { store: demoStore });
   await page.goto(path);
   return opened;
 }

@@ -3,22 +3,15 @@ import { test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { type OpenOptions, previewForFile } from './harness';
+import { demoStore, type OpenOptions, openReturning, previewForFile } from './harness';
 
 const preview = previewForFile();
 
 const timeout = 30_000;
-const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
 
 /** A returning customer who has chosen a store, on the ordering page. */
-async function openOrdering(options: OpenOptions = {}) {
-  const opened = await preview.open('/', options);
-  await opened.page.evaluate((info) => {
-    window.localStorage.setItem('user.onboardingCompleted', 'b:true');
-    window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`);
-  }, favourite);
-  await opened.page.goto('/order');
-  return opened;
+function openOrdering(options: OpenOptions = {}) {
+  return openReturning(preview, '/order', { ...options, store: demoStore });
 }
 
 const site = (page: Page): FrameLocator => page.frameLocator('iframe[title="web-view"]');

@@ -3,15 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, previewForFile } from './harness';
+import { demoStore, logIn, previewForFile, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
-// No page of the preview chooses a store yet; without one the home covers itself with the store prompt.
-const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
 
+/** The demo customer signs in, with a store chosen on an earlier start: without one the home covers itself with the store prompt. */
 async function signInAsDemo(page: Page): Promise<void> {
-  await page.evaluate((info) => window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`), favourite);
+  await seedLocalStorage(page, { store: demoStore });
   await page.reload();
   await page.getByRole('button', { name: 'Skip' }).click({ timeout });
   await page.waitForURL('**/home', { timeout });

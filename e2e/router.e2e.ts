@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { previewForFile } from './harness';
+import { openReturning, previewForFile } from './harness';
 
 const preview = previewForFile();
 
@@ -11,17 +11,15 @@ const timeout = 30_000;
 
 /** Opens the preview with onboarding already finished (a returning user), unless told otherwise. */
 async function openApp(path: string, { onboarded = true } = {}) {
+  if (onboarded) return openReturning(preview, path);
   const opened = await preview.open('/');
-  if (onboarded) {
-    await opened.page.evaluate(() => window.localStorage.setItem('user.onboardingCompleted', 'b:true'));
-  }
   await opened.page.goto(path);
   return opened;
 }
 
 /**
  * The router shows `path`: the app has put it in the address bar (its history entries carry the
- * app's marker), which stays true when later work replaces the placeholder pages.
+ * app's marker), whichever page the route shows.
  */
 async function showsPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction(

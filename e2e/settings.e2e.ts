@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import restaurant from '../dev/fixtures/backend/restaurant.json';
 import appConfig from '../app.config';
 
-import { logIn, type OpenOptions, previewForFile } from './harness';
+import { logIn, type OpenOptions, previewForFile, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -46,7 +46,7 @@ async function openAt(path: string, options: OpenOptions = {}): Promise<{ contex
       return original(...args);
     };
   });
-  await opened.page.evaluate(() => window.localStorage.setItem('user.onboardingCompleted', 'b:true'));
+  await seedLocalStorage(opened.page, { onboarded: true });
   await opened.page.goto(path);
   return opened;
 }

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { previewForFile } from './harness';
+import { previewForFile, storedStore } from './harness';
 
 
 const seedStores = JSON.parse(readFileSync(path.join(__dirname, '..', 'dev', 'fixtures', 'backend', 'franchises.json'), 'utf8')) as {
@@ -24,9 +24,6 @@ async function firstScreen(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('tavu:first-screen').length > 0, undefined, { timeout: 30_000 });
 }
 
-function storedFavourite(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('user.favouriteStoreInfo'));
-}
 
 interface RecordedRequest {
   readonly method: string;
@@ -41,7 +38,7 @@ test("a one-store brand's first start saves that store as the favourite", async 
   const { context, page } = await preview.open('/');
   try {
     await firstScreen(page);
-    const stored = await storedFavourite(page);
+    const stored = await storedStore(page);
     assert.ok(stored, 'a favourite is stored');
     assert.equal((JSON.parse(stored.slice(2)) as { code: string }).code, seedStores[0].code);
   } finally {
@@ -54,7 +51,7 @@ test('with two stores no favourite is chosen', async () => {
   const { context, page } = await preview.open('/');
   try {
     await firstScreen(page);
-    assert.equal(await storedFavourite(page), null);
+    assert.equal(await storedStore(page), null);
   } finally {
     await context.close();
   }

@@ -3,18 +3,15 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type OpenOptions, previewForFile } from './harness';
+import { type OpenOptions, openReturning, previewForFile, storedStore } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
 const toronto = 'America/Toronto';
 
 /** A customer past onboarding, on `path`. */
-async function openAt(path: string, options: OpenOptions = {}) {
-  const opened = await preview.open('/', { timezoneId: toronto, ...options });
-  await opened.page.evaluate(() => window.localStorage.setItem('user.onboardingCompleted', 'b:true'));
-  await opened.page.goto(path);
-  return opened;
+function openAt(path: string, options: OpenOptions = {}) {
+  return openReturning(preview, path, { timezoneId: toronto, ...options });
 }
 
 const tile = (page: Page, id: number): Locator => page.getByTestId(`store-tile-${id}`).locator('visible=true');
@@ -227,7 +224,7 @@ test('details: the week from Sunday with today bold, the call, the directions, "
 
     await page.getByRole('button', { name: 'Order here' }).click();
     await page.waitForURL('**/order', { timeout });
-    const stored = await page.evaluate(() => localStorage.getItem('user.favouriteStoreInfo'));
+    const stored = await storedStore(page);
     assert.match(stored ?? '', /"code":"MTL-001"/);
 
     // A reload has no store to show: the address counts as a link, which cannot carry one.
@@ -249,7 +246,7 @@ test('the mandatory selection opened straight: no close, tabs or hearts; its but
     await tile(page, 1002).click();
     await page.getByRole('button', { name: 'Select this restaurant' }).click();
     await page.waitForURL('**/home', { timeout });
-    assert.match((await page.evaluate(() => localStorage.getItem('user.favouriteStoreInfo'))) ?? '', /"code":"MTL-002"/);
+    assert.match((await storedStore(page)) ?? '', /"code":"MTL-002"/);
   } finally {
     await context.close();
   }

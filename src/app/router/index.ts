@@ -1,4 +1,5 @@
 export { AppRoot, appTitle } from './AppRoot';
+export { AppScopes } from './AppScopes';
 export { handleDeepLink } from './deepLinks';
 export { parseLink, type ParsedLink } from './deepLinkParse';
 export { appGuards, type GuardConditions, initializationErrorPath, onboardingPath, updateRequiredPath } from './guardRules';

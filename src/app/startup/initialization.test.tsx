@@ -13,12 +13,12 @@ import { appStartupCountKey, notificationPermissionRequestConditionProvider } fr
 import { currentLocaleProvider } from '../../features/settings';
 import { showOnboardingProvider } from '../../features/onboarding';
 import { favouriteStoreProvider, savedStoresProvider } from '../../state/store';
-import type { Franchise } from '../../models';
 import { updateRequiredProvider } from '../../core/update';
 import { stateProvider } from '../../lib/providers';
 import { routerScopeProvider } from '../../lib/router';
 import { initializationProvider } from './initialization';
 import { disposeStartupTestWorlds, type StartupTestWorld, startupTestWorld } from './testing';
+import { aStore, signedInUser } from '../../testing/builders';
 
 afterEach(() => {
   disposeStartupTestWorlds();
@@ -183,7 +183,7 @@ describe('the start-up sequence', () => {
   test('a signed-in user whose document never arrives delays the end by 20 seconds and is reported once', async () => {
     jest.useFakeTimers();
     const logs = captureAppLogs();
-    const user = { uid: 'u-1', getIdTokenResult: async () => ({ claims: { accessToken: 'a' } }) };
+    const user = signedInUser({ uid: 'u-1', accessToken: 'a' });
     const world = startupTestWorld({
       overrides: [
         authStateProvider.overrideWith(() => ({
@@ -207,14 +207,7 @@ describe('the start-up sequence', () => {
 });
 
 describe('the single-store brand', () => {
-  const store = (code: string, companyProfileId: number): Franchise => ({
-    companyProfileId,
-    code,
-    name: code,
-    isPaused: false,
-    mode: { type: 'TAKEOUT', isPreOrderAvailable: false, __typename: 'FranchiseCurrentMode' },
-    __typename: 'Franchise',
-  });
+  const store = (code: string, companyProfileId: number) => aStore({ companyProfileId, code, name: code });
   const favourite = (world: StartupTestWorld) => world.container.read(favouriteStoreProvider);
 
   test.each([

@@ -24,6 +24,7 @@ import { messagingPortProvider } from '../../platform/firebase/messaging';
 import { FakeMessaging } from '../../platform/firebase/messaging/testing';
 import { registerStartupListeners } from './listeners';
 import { manualConnection, manualStream } from './testing';
+import { signedInUser } from '../../testing/builders';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -136,7 +137,7 @@ describe('start-up listeners', () => {
   test('signing in and out sets and clears the analytics and crash-report user ids', async () => {
     const { auth, crash, analytics } = setUp();
     await flush();
-    auth.emit({ uid: 'u-1', getIdTokenResult: async () => ({ claims: {} }) });
+    auth.emit(signedInUser({ uid: 'u-1', accessToken: null }));
     await flush();
     auth.emit(null);
     await flush();
@@ -155,7 +156,7 @@ describe('start-up listeners', () => {
     secureStore.seed(fidelityCardKey, '{"owner":"u-1"}').seed(giftCardsKey, '{"owner":"u-1"}');
     auth.emit(null);
     await flush();
-    auth.emit({ uid: 'u-1', getIdTokenResult: async () => ({ claims: {} }) });
+    auth.emit(signedInUser({ uid: 'u-1', accessToken: null }));
     await flush();
     expect(secureStore.writes).toEqual([]);
     expect(preferences.getString(userProfileKey)).toBeDefined();

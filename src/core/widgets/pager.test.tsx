@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { animateValue, pageMoveCurve } from './pageAnimation';
 import { Pager, PagerController, pagerOffsetOf, pagerPageAt, pagerPageWidth } from './Pager';
 import { PagerControls, type PagerControlsProps } from './PagerControls';
-import { WidgetTestScope } from './testScope';
+import { renderWidget } from '../../testing/screen';
 
 describe('pager geometry', () => {
   it.each([
@@ -55,10 +55,10 @@ describe('Pager', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function renderPager(onPageChanged: (page: number) => void, layout: 'peek' | 'full' = 'full') {
+  async function renderPager(onPageChanged: (page: number) => void, layout: 'peek' | 'full' = 'full') {
     const controller = new PagerController();
-    render(
-      <WidgetTestScope>
+    await renderWidget(
+      <>
         <Pager
           controller={controller}
           pageCount={3}
@@ -67,7 +67,7 @@ describe('Pager', () => {
           testID="pager"
           renderPage={(index, size) => <Text>{`page ${index} ${Math.round(size.width)}`}</Text>}
         />
-      </WidgetTestScope>,
+      </>,
     );
     fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { width: 400, height: 300, x: 0, y: 0 } } });
     return controller;
@@ -77,9 +77,9 @@ describe('Pager', () => {
     fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x, y: 0 } } });
   }
 
-  it('keeps every page mounted and follows a swipe by its offset', () => {
+  it('keeps every page mounted and follows a swipe by its offset', async () => {
     const changes: number[] = [];
-    renderPager((page) => changes.push(page));
+    await renderPager((page) => changes.push(page));
     expect(screen.getByText('page 0 400')).toBeTruthy();
     expect(screen.getByText('page 2 400')).toBeTruthy();
     scrollTo(150);
@@ -89,8 +89,8 @@ describe('Pager', () => {
     expect(changes).toEqual([1, 2]);
   });
 
-  it('gives peeking pages their gutters', () => {
-    renderPager(() => undefined, 'peek');
+  it('gives peeking pages their gutters', async () => {
+    await renderPager(() => undefined, 'peek');
     // 368 wide; 16 on the left of each page, and 16 more on the right of the last.
     expect(screen.getByText('page 0 352')).toBeTruthy();
     expect(screen.getByText('page 2 336')).toBeTruthy();
@@ -98,7 +98,7 @@ describe('Pager', () => {
 
   it('moves to a page in 100 ms when the controls ask, reporting it on the way', async () => {
     const changes: number[] = [];
-    const controller = renderPager((page) => changes.push(page));
+    const controller = await renderPager((page) => changes.push(page));
     let settled = false;
     act(() => void controller.animateToPage(1).then(() => (settled = true)));
     act(() => jest.advanceTimersByTime(50));
@@ -125,15 +125,15 @@ describe('PagerControls', () => {
     ['second of three, gift cards', { currentPage: 1, pageCount: 3, showNextOnLastPage: false }, 'back', 'next'],
     ['last of three, gift cards', { currentPage: 2, pageCount: 3, showNextOnLastPage: false }, 'back', 'none'],
     ['last page kept without a done action', { currentPage: 2, pageCount: 3, showNextOnLastPage: true }, 'back', 'next'],
-  ])('%s', (_name, props, left, right) => {
+  ])('%s', async (_name, props, left, right) => {
     const controller = new PagerController();
     const moves = jest.spyOn(controller, 'animateToPage').mockResolvedValue();
     const onSkip = props.onSkip ? jest.fn() : undefined;
     const onDone = props.onDone ? jest.fn() : undefined;
-    render(
-      <WidgetTestScope>
+    await renderWidget(
+      <>
         <PagerControls controller={controller} showNextOnLastPage={false} {...props} onSkip={onSkip} onDone={onDone} />
-      </WidgetTestScope>,
+      </>,
     );
 
     const dots = [...screen.queryAllByTestId('pager-dot'), ...screen.queryAllByTestId('pager-dot-active')];
@@ -166,11 +166,12 @@ describe('PagerControls', () => {
     }
   });
 
-  it('reads "Passer" in French', () => {
-    render(
-      <WidgetTestScope language="fr">
+  it('reads "Passer" in French', async () => {
+    await renderWidget(
+      <>
         <PagerControls controller={new PagerController()} currentPage={0} pageCount={2} showNextOnLastPage onSkip={() => undefined} />
-      </WidgetTestScope>,
+      </>,
+      { language: 'fr' },
     );
     expect(screen.getByRole('button', { name: 'Passer' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Page suivante' })).toBeTruthy();

@@ -4,7 +4,7 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { CodePointIcon, glyphNameOf } from './CodePointIcon';
 import { type ModalSheets, ModalSheetHost, type ModalSheetOptions, useModalSheets } from './ModalSheetHost';
-import { WidgetTestScope } from './testScope';
+import { renderWidget } from '../../testing/screen';
 
 function Opener({ options, onResult, expose }: { options?: ModalSheetOptions; onResult: (value: string | undefined) => void; expose?: (sheets: ModalSheets) => void }) {
   const sheets = useModalSheets();
@@ -31,17 +31,15 @@ function Opener({ options, onResult, expose }: { options?: ModalSheetOptions; on
 }
 
 function Page({ children, subscribe }: { children: React.ReactNode; subscribe?: (listener: () => void) => () => void }) {
-  return (
-    <WidgetTestScope language="fr">
-      <ModalSheetHost subscribeToNavigation={subscribe}>{children}</ModalSheetHost>
-    </WidgetTestScope>
-  );
+  return <ModalSheetHost subscribeToNavigation={subscribe}>{children}</ModalSheetHost>;
 }
+
+const renderInFrench = (element: React.ReactElement) => renderWidget(element, { language: 'fr' });
 
 describe('modal sheet host', () => {
   it('resolves with what the content closes it with', async () => {
     const onResult = jest.fn();
-    render(
+    await renderInFrench(
       <Page>
         <Opener onResult={onResult} />
       </Page>,
@@ -60,7 +58,7 @@ describe('modal sheet host', () => {
     ['back or Escape', false, () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('%s, dismissible %s: closes only a dismissible sheet', async (_how, dismissible, act_) => {
     const onResult = jest.fn();
-    render(
+    await renderInFrench(
       <Page>
         <Opener onResult={onResult} options={{ dismissible }} />
       </Page>,
@@ -100,7 +98,7 @@ describe('modal sheet host', () => {
         </>
       );
     }
-    render(<Switch />);
+    await renderInFrench(<Switch />);
     fireEvent.press(screen.getByText('Open'));
     await screen.findByText('Pick');
     act(() => navigate());
@@ -118,7 +116,7 @@ describe('modal sheet host', () => {
 
   it('lays a later sheet over an earlier one', async () => {
     let sheets: ModalSheets | undefined;
-    render(
+    await renderInFrench(
       <Page>
         <Opener onResult={() => undefined} expose={(s) => (sheets = s)} />
       </Page>,
@@ -148,12 +146,12 @@ describe('icon by code point', () => {
     expect(glyphNameOf(codePoint)).toBe(name);
   });
 
-  it('draws the face it is asked for and nothing for an unknown code point', () => {
-    render(
-      <WidgetTestScope>
+  it('draws the face it is asked for and nothing for an unknown code point', async () => {
+    await renderWidget(
+      <>
         <CodePointIcon codePoint={0xf02b} size={18} color="red" face="solid" />
         <CodePointIcon codePoint={0x10ffff} size={18} color="red" />
-      </WidgetTestScope>,
+      </>,
     );
     expect(screen.getByTestId('icon-f02b-solid')).toBeTruthy();
     expect(screen.queryByTestId('icon-10ffff-regular')).toBeNull();

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { argb } from '../theme';
-import { WidgetTestScope } from './testScope';
+import { renderWidget } from '../../testing/screen';
 import { showToast, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
@@ -18,17 +18,17 @@ function Shower({ label, text }: { label: string; text: string }): ReactElement 
   );
 }
 
-function renderShowers() {
-  render(
-    <WidgetTestScope>
+async function renderShowers() {
+  await renderWidget(
+    <>
       <Shower label="first" text="First message" />
       <Shower label="second" text="Second message" />
-    </WidgetTestScope>,
+    </>,
   );
 }
 
-test('a toast stays for its entry and three seconds, then slides out and is gone', () => {
-  renderShowers();
+test('a toast stays for its entry and three seconds, then slides out and is gone', async () => {
+  await renderShowers();
   fireEvent.press(screen.getByRole('button', { name: 'first' }));
   expect(screen.getByText('First message')).toBeTruthy();
   act(() => jest.advanceTimersByTime(toastInMs + toastStayMs - 1));
@@ -37,8 +37,8 @@ test('a toast stays for its entry and three seconds, then slides out and is gone
   expect(screen.queryByText('First message')).toBeNull();
 });
 
-test('a second toast replaces the first, and lives its own full time', () => {
-  renderShowers();
+test('a second toast replaces the first, and lives its own full time', async () => {
+  await renderShowers();
   fireEvent.press(screen.getByRole('button', { name: 'first' }));
   act(() => jest.advanceTimersByTime(2_000));
   fireEvent.press(screen.getByRole('button', { name: 'second' }));
@@ -48,16 +48,16 @@ test('a second toast replaces the first, and lives its own full time', () => {
   expect(screen.getByText('Second message')).toBeTruthy();
 });
 
-test('a tap dismisses the toast early', () => {
-  renderShowers();
+test('a tap dismisses the toast early', async () => {
+  await renderShowers();
   fireEvent.press(screen.getByRole('button', { name: 'first' }));
   fireEvent.press(screen.getByRole('alert'));
   act(() => jest.advanceTimersByTime(toastOutMs));
   expect(screen.queryByText('First message')).toBeNull();
 });
 
-test('an upward swipe dismisses it, a short one does not', () => {
-  renderShowers();
+test('an upward swipe dismisses it, a short one does not', async () => {
+  await renderShowers();
   fireEvent.press(screen.getByRole('button', { name: 'first' }));
   const card = screen.getByTestId('toast');
   fireEvent(card, 'responderGrant', { nativeEvent: { pageY: 100 } });
@@ -70,7 +70,7 @@ test('an upward swipe dismisses it, a short one does not', () => {
   expect(screen.queryByText('First message')).toBeNull();
 });
 
-test('the card has the default warm grey without a colour', () => {
+test('the card has the default warm grey without a colour', async () => {
   function Plain(): ReactElement {
     const overlay = useToastOverlay();
     return (
@@ -79,11 +79,7 @@ test('the card has the default warm grey without a colour', () => {
       </Pressable>
     );
   }
-  render(
-    <WidgetTestScope>
-      <Plain />
-    </WidgetTestScope>,
-  );
+  await renderWidget(<Plain />);
   fireEvent.press(screen.getByRole('button', { name: 'plain' }));
   expect(screen.getByText('Plain').parent?.parent).toHaveStyle({ backgroundColor: 'rgba(244, 243, 241, 1)' });
 });

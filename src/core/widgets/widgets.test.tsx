@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, Text } from 'react-native';
 
 import { argb } from '../theme';
@@ -10,7 +10,7 @@ import { PageScaffold, white } from './PageScaffold';
 import { MenuCategoryTileSkeleton, StoreTileSkeleton } from './skeletons';
 import { isDownwardPull, RetryRunner } from './pullToRetry';
 import { systemOverlayStyleFor } from './systemOverlay';
-import { WidgetTestScope } from './testScope';
+import { renderWidget } from '../../testing/screen';
 
 describe('system bars and insets', () => {
   it.each([
@@ -33,13 +33,13 @@ describe('system bars and insets', () => {
 });
 
 describe('buttons', () => {
-  it('ignores taps without an action and answers them with one', () => {
+  it('ignores taps without an action and answers them with one', async () => {
     const onPressed = jest.fn();
-    render(
-      <WidgetTestScope>
+    await renderWidget(
+      <>
         <PrimaryButton label="Off" />
         <PrimaryButton label="On" onPressed={onPressed} />
-      </WidgetTestScope>,
+      </>,
     );
     fireEvent.press(screen.getByText('Off'));
     fireEvent.press(screen.getByText('On'));
@@ -48,14 +48,14 @@ describe('buttons', () => {
     expect(screen.getAllByRole('button')[0]).toHaveStyle({ backgroundColor: 'rgba(226, 226, 226, 1)' });
   });
 
-  it('sizes the label boxes from the filled-button text and the text scale', () => {
+  it('sizes the label boxes from the filled-button text and the text scale', async () => {
     const window = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...window, fontScale: 2 }, screen: { ...window, fontScale: 2 } }));
-    render(
-      <WidgetTestScope>
+    await renderWidget(
+      <>
         <PrimaryButton label="A" onPressed={() => undefined} icon={<Text>›</Text>} />
         <SecondaryButton label="B" onPressed={() => undefined} />
-      </WidgetTestScope>,
+      </>,
     );
     const [primary, secondary] = screen.getAllByTestId('button-label-box');
     expect(primary).toHaveStyle({ height: 32 });
@@ -63,12 +63,12 @@ describe('buttons', () => {
     act(() => Dimensions.set({ window, screen: window }));
   });
 
-  it('lets a primary button without expand shrink to its content', () => {
-    render(
-      <WidgetTestScope>
+  it('lets a primary button without expand shrink to its content', async () => {
+    await renderWidget(
+      <>
         <PrimaryButton label="Short" onPressed={() => undefined} />
         <PrimaryButton label="Wide" expand onPressed={() => undefined} />
-      </WidgetTestScope>,
+      </>,
     );
     const [short, wide] = screen.getAllByRole('button');
     expect(short).toHaveStyle({ alignSelf: 'flex-start' });
@@ -77,12 +77,8 @@ describe('buttons', () => {
 });
 
 describe('connection notice', () => {
-  it('reads the English text in French too', () => {
-    render(
-      <WidgetTestScope language="fr">
-        <ConnectionErrorView />
-      </WidgetTestScope>,
-    );
+  it('reads the English text in French too', async () => {
+    await renderWidget(<ConnectionErrorView />, { language: 'fr' });
     expect(screen.getByText('Verify your internet connection')).toBeOnTheScreen();
   });
 });
@@ -117,11 +113,12 @@ describe('pull-down retry', () => {
   it.each([
     [false, 'with the full-screen top bar'],
     [true, 'in the tabbed frame on its tab'],
-  ])('shows the title and message it is given (tabbed layout %s: %s)', (tabbedLayout) => {
-    render(
-      <WidgetTestScope tabbedLayout={tabbedLayout}>
+  ])('shows the title and message it is given (tabbed layout %s: %s)', async (tabbedLayout) => {
+    await renderWidget(
+      <>
         <ErrorRetryView title="It broke" message="Pull to retry" tab="order" onRetry={async () => undefined} />
-      </WidgetTestScope>,
+      </>,
+      { tabbedLayout },
     );
     expect(screen.getByText('It broke')).toBeOnTheScreen();
     expect(screen.getByText('Pull to retry')).toBeOnTheScreen();
@@ -131,25 +128,25 @@ describe('pull-down retry', () => {
 });
 
 describe('PageScaffold', () => {
-  it('sets its title in title medium on the bold face, in black', () => {
-    render(
-      <WidgetTestScope>
+  it('sets its title in title medium on the bold face, in black', async () => {
+    await renderWidget(
+      <>
         <PageScaffold title="Language" body={null} appBarColor={white} backgroundColor={white} showAppBar />
-      </WidgetTestScope>,
+      </>,
     );
     expect(screen.getByText('Language')).toHaveStyle({ fontFamily: 'Inter-700', fontWeight: '400', fontSize: 16, color: 'black' });
   });
 });
 
 describe('skeletons', () => {
-  it('draw their shapes and stop the sweep when removed', () => {
+  it('draw their shapes and stop the sweep when removed', async () => {
     const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
     const spy = jest.spyOn(Animated, 'loop').mockReturnValue(loop);
-    const { unmount } = render(
-      <WidgetTestScope>
+    const { unmount } = await renderWidget(
+      <>
         <StoreTileSkeleton />
         <MenuCategoryTileSkeleton />
-      </WidgetTestScope>,
+      </>,
     );
     expect(screen.getAllByTestId('skeleton-bone')).toHaveLength(7);
     expect(loop.start).toHaveBeenCalledTimes(2);

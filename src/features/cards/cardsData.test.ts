@@ -11,10 +11,11 @@ import { FakeSecureStore } from '../../platform/secureStore/testing';
 import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../state/identity';
 import { fidelityCardProvider, giftCardsProvider } from './providers';
 import { fidelityCardKey, giftCardsKey } from './storedCards';
+import { signedInUser } from '../../testing/builders';
 
 const backend = serveLocalBackend();
 
-const demo: FirebaseUser = { uid: 'demo-user', getIdTokenResult: async () => ({ claims: {} }) };
+const demo = signedInUser({ uid: 'demo-user', accessToken: null });
 
 function signedIn(user: FirebaseUser | null): StreamSource<FirebaseUser | null> {
   return { subscribe: (observer) => (observer.next(user), { unsubscribe: () => undefined }) };

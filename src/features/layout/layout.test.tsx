@@ -9,7 +9,7 @@ import { isLoggedInProvider } from '../../state/identity';
 import { fidelityCardEnabledProvider, type RewardsLists, rewardsProvider } from '../loyalty';
 import { AlphaLayoutScaffold } from './AlphaLayoutScaffold';
 import { DefaultLayoutScaffold } from './DefaultLayoutScaffold';
-import { brandWith, renderPage } from '../../testing/frames';
+import { brandWith, renderFrame } from '../../testing/screen';
 
 const giftCards = (isEnabled: boolean) => ({ giftCards: { isEnabled } }) as unknown as RestaurantConfiguration;
 const rewards = (count: number): RewardsLists => ({ completed: Array.from({ length: count }, () => ({}) as CompletedReward), inProgress: [] });
@@ -27,7 +27,7 @@ describe('tab bar', () => {
     ['en', ['Home', 'Order', 'Offers', 'More']],
     ['fr', ['Accueil', 'Commander', 'Offres', 'Plus']],
   ] as const)('reads the tabs in bar order in %s, the current one selected', async (language, labels) => {
-    await renderPage(frame(), { language });
+    await renderFrame(frame(), { language });
     await settle();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
@@ -42,14 +42,14 @@ describe('tab bar', () => {
     [0, undefined],
     [undefined, undefined],
   ])('with %s completed rewards the Offers tab shows badge %s', async (count, badge) => {
-    await renderPage(frame(), { overrides: [rewardsProvider.overrideWith(async () => (count === undefined ? undefined : rewards(count)))] });
+    await renderFrame(frame(), { overrides: [rewardsProvider.overrideWith(async () => (count === undefined ? undefined : rewards(count)))] });
     await settle();
     const found = screen.queryByTestId('tab-badge-offers');
     expect(found === null ? undefined : within(found).getByText(/\d/).props.children).toBe(badge);
   });
 
   it('goes to the tab path without a transition, the selected one too', async () => {
-    const { router } = await renderPage(frame());
+    const { router } = await renderFrame(frame());
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Offers' }));
     expect(router.current).toMatchObject({ path: '/offers', noTransition: true });
@@ -58,19 +58,19 @@ describe('tab bar', () => {
   });
 
   it('is gone while the start-up error flag is set or without a current tab, and empty in landscape', async () => {
-    const world = await renderPage(frame());
+    const world = await renderFrame(frame());
     await settle();
     act(() => {
       world.container.read(initializationErrorProvider.notifier).markInitializationFailed();
     });
     expect(screen.queryByTestId('tab-bar')).toBeNull();
 
-    await renderPage(<DefaultLayoutScaffold showHeader={false} backgroundColor={whiteColor} child={null} />);
+    await renderFrame(<DefaultLayoutScaffold showHeader={false} backgroundColor={whiteColor} child={null} />);
     expect(screen.queryByTestId('tab-bar')).toBeNull();
 
     const portrait = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...portrait, width: 800, height: 400 } }));
-    await renderPage(frame());
+    await renderFrame(frame());
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     expect(screen.getByTestId('tab-bar-landscape')).toBeTruthy();
     act(() => Dimensions.set({ window: portrait }));
@@ -86,7 +86,7 @@ describe('header', () => {
     { name: 'signed in, neither', signedIn: true, gift: false, fidelity: false, cards: false },
   ];
   it.each(cases)('$name: cards button $cards', async ({ signedIn, gift, fidelity, cards }) => {
-    const { router } = await renderPage(frame(), {
+    const { router } = await renderFrame(frame(), {
       language: 'fr',
       overrides: [
         isLoggedInProvider.overrideWith(async () => signedIn),
@@ -106,14 +106,14 @@ describe('header', () => {
   });
 
   it('names its buttons in English', async () => {
-    await renderPage(frame(), { overrides: [isLoggedInProvider.overrideWith(async () => true), restaurantConfigurationProvider.overrideWith(async () => giftCards(true))] });
+    await renderFrame(frame(), { overrides: [isLoggedInProvider.overrideWith(async () => true), restaurantConfigurationProvider.overrideWith(async () => giftCards(true))] });
     await settle();
     expect(screen.getByRole('button', { name: 'Select a restaurant' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Your cards' })).toBeTruthy();
   });
 
   it('has no actions on a full-screen brand, and a back button with two history entries', async () => {
-    const { router, rerender } = await renderPage(frame(), { brand: brandWith({}, false) });
+    const { router, rerender } = await renderFrame(frame(), { brand: brandWith({}, false) });
     await settle();
     expect(screen.queryByRole('button', { name: 'Select a restaurant' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -126,14 +126,14 @@ describe('header', () => {
 
 describe('full-screen frame', () => {
   it('shows an empty top bar on the first route, a back button later, no bar when told', async () => {
-    const { router } = await renderPage(<AlphaLayoutScaffold showTopBar child={<Text>Body</Text>} />);
+    const { router } = await renderFrame(<AlphaLayoutScaffold showTopBar child={<Text>Body</Text>} />);
     expect(screen.getByTestId('alpha-top-bar')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     act(() => router.go('/order'));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(router.current.path).toBe('/home');
 
-    await renderPage(<AlphaLayoutScaffold showTopBar={false} child={<Text>Body</Text>} />);
+    await renderFrame(<AlphaLayoutScaffold showTopBar={false} child={<Text>Body</Text>} />);
     expect(screen.queryByTestId('alpha-top-bar')).toBeNull();
   });
 });

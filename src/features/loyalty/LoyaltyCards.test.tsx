@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { asyncData, asyncError, asyncLoading } from '../../lib/providers';
-import type { CompletedReward, EncouragementProfile, InProgressReward, RewardCounter } from '../../models';
+import type { EncouragementProfile, RewardCounter } from '../../models';
 import { type AnalyticsParameters, analyticsPortProvider } from '../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
-import { renderPage } from '../../testing/frames';
+import { aCompletedReward, anInProgressReward, renderFrame } from '../../testing/screen';
 import { isLoggedInProvider } from '../../state/identity';
 import { brandHasSingleLocationProvider } from '../stores';
 import { orderSettingsProvider } from '../../state/store';
@@ -42,8 +42,8 @@ function withPoints(changes: Partial<ProfileWithFidelityPoints> = {}): ProfileWi
 }
 
 const counter = (value: number, threshold: number, type?: RewardCounter['type']): RewardCounter => ({ id: 'c', value, threshold, type, __typename: 'RewardCounter' });
-const nextReward = (counters: RewardCounter[] | undefined): InProgressReward => ({ name: 'Free burger', description: 'Collect points', counters, __typename: 'InProgressReward' });
-const completedReward: CompletedReward = { id: 'rw-1', name: 'Free fries', __typename: 'CompletedReward' };
+const nextReward = (counters: RewardCounter[] | undefined) => anInProgressReward({ description: 'Collect points', counters });
+const completedReward = aCompletedReward();
 
 /** Analytics whose events settle only when the test lets them. */
 class HeldAnalytics extends FakeAnalytics {
@@ -99,7 +99,7 @@ describe('PointsSummaryCard', () => {
     ['fr', 'ÉLODIE', ' vous avez', 'Échanger'],
   ] as const)('in %s greets by the upper-cased first name, then the points and their worth', async (language, name, phrase, redeem) => {
     const profile = withPoints({ profile: { firstName: name === 'CAMILLE' ? 'Camille' : 'Élodie', lastName: 'T', isProfileCompleted: true } });
-    await renderPage(<PointsSummaryCard profile={profile} />, { language });
+    await renderFrame(<PointsSummaryCard profile={profile} />, { language });
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText(phrase)).toBeTruthy();
     expect(screen.getByText('1234 points')).toBeTruthy();
@@ -108,7 +108,7 @@ describe('PointsSummaryCard', () => {
   });
 
   it('without a profile says "YOU HAVE", and without a card shows zeros and cannot redeem', async () => {
-    await renderPage(<PointsSummaryCard profile={withPoints({ profile: undefined, fidelityCard: undefined })} />);
+    await renderFrame(<PointsSummaryCard profile={withPoints({ profile: undefined, fidelityCard: undefined })} />);
     expect(screen.getByText('YOU HAVE')).toBeTruthy();
     expect(screen.getByText('0 points')).toBeTruthy();
     expect(screen.getByText(' ($0.00)')).toBeTruthy();
@@ -117,18 +117,18 @@ describe('PointsSummaryCard', () => {
 
   it('uses the brand label of the points', async () => {
     const settings = { pointsLabel: 'étoiles' } as ProfileWithFidelityPoints['restaurantFidelityCardsConfiguration'];
-    await renderPage(<PointsSummaryCard profile={withPoints({ restaurantFidelityCardsConfiguration: settings })} />);
+    await renderFrame(<PointsSummaryCard profile={withPoints({ restaurantFidelityCardsConfiguration: settings })} />);
     expect(screen.getByText('1234 étoiles')).toBeTruthy();
   });
 
   it('at a store without loyalty is faded and cannot redeem, even with enough points', async () => {
-    await renderPage(<PointsSummaryCard profile={withPoints({ franchiseFidelityEnabled: false })} />);
+    await renderFrame(<PointsSummaryCard profile={withPoints({ franchiseFidelityEnabled: false })} />);
     expect(opacityOf('points-summary-card')).toBe(0.55);
     expect(screen.getByRole('button', { name: 'Redeem' })).toBeDisabled();
   });
 
   it('records "redeem_fidelity_points" before it opens the ordering page, and goes on when the event fails', async () => {
-    const world = await renderPage(<PointsSummaryCard profile={withPoints()} />);
+    const world = await renderFrame(<PointsSummaryCard profile={withPoints()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
     await settle();
     expect(world.analytics.eventNames()).toEqual(['redeem_fidelity_points']);
@@ -143,7 +143,7 @@ describe('PointsSummaryCard', () => {
 
   it('does not navigate when the card went away while its event was recorded', async () => {
     const analytics = new HeldAnalytics();
-    const world = await renderPage(<PointsSummaryCard profile={withPoints()} />, { overrides: [analyticsPortProvider.overrideWithValue(analytics)] });
+    const world = await renderFrame(<PointsSummaryCard profile={withPoints()} />, { overrides: [analyticsPortProvider.overrideWithValue(analytics)] });
     fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
     screen.unmount();
     analytics.release();
@@ -158,7 +158,7 @@ describe('reward cards', () => {
     ['en', 'EARNED!', 'Redeem'],
     ['fr', 'OBTENUE!', 'Échanger'],
   ] as const)('a completed reward in %s reads %p, with a full ring and a check', async (language, label, redeem) => {
-    const world = await renderPage(<CompletedRewardCard reward={completedReward} enabled />, { language });
+    const world = await renderFrame(<CompletedRewardCard reward={completedReward} enabled />, { language });
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('Free fries')).toBeTruthy();
     expect(screen.getByTestId('progress-ring').props.accessibilityValue.now).toBe(100);
@@ -169,13 +169,13 @@ describe('reward cards', () => {
   });
 
   it('a disabled completed reward is faded and its button inactive', async () => {
-    await renderPage(<CompletedRewardCard reward={completedReward} enabled={false} />);
+    await renderFrame(<CompletedRewardCard reward={completedReward} enabled={false} />);
     expect(opacityOf('completed-reward-card')).toBe(0.55);
     expect(screen.getByRole('button', { name: 'Redeem' })).toBeDisabled();
   });
 
   it('a money counter shows whole amounts in the store currency, a count counter rounds halves away from zero', async () => {
-    await renderPage(<NextRewardCard reward={nextReward([counter(12.5, 20, 'MONEY_ACCUMULATION'), counter(2.5, 10, 'ITEM_COUNT')])} enabled />);
+    await renderFrame(<NextRewardCard reward={nextReward([counter(12.5, 20, 'MONEY_ACCUMULATION'), counter(2.5, 10, 'ITEM_COUNT')])} enabled />);
     expect(screen.getByText('NEXT REWARD')).toBeTruthy();
     expect(screen.getByText('$13')).toBeTruthy();
     expect(screen.getByText('/$20')).toBeTruthy();
@@ -185,7 +185,7 @@ describe('reward cards', () => {
   });
 
   it('a counter reached shows the check and a full ring', async () => {
-    await renderPage(<NextRewardCard reward={nextReward([counter(10, 10, 'ORDER_COUNT')])} enabled />);
+    await renderFrame(<NextRewardCard reward={nextReward([counter(10, 10, 'ORDER_COUNT')])} enabled />);
     expect(screen.getByTestId('ring-check')).toBeTruthy();
     expect(screen.getByTestId('progress-ring').props.accessibilityValue.now).toBe(100);
   });
@@ -195,7 +195,7 @@ describe('reward cards', () => {
     ['no counters', []],
     ['absent counters', undefined],
   ])('%s: no ring', async (_name, counters) => {
-    await renderPage(<NextRewardCard reward={nextReward(counters)} enabled />, { language: 'fr' });
+    await renderFrame(<NextRewardCard reward={nextReward(counters)} enabled />, { language: 'fr' });
     expect(screen.getByText('PROCHAINE RÉCOMPENSE')).toBeTruthy();
     expect(screen.queryByTestId('progress-ring')).toBeNull();
   });
@@ -203,7 +203,7 @@ describe('reward cards', () => {
 
 describe('LoyaltyUnavailableCard and SignUpPromptCard', () => {
   it('offers another store, after its event, unless the brand has a single store', async () => {
-    const world = await renderPage(<LoyaltyUnavailableCard />, { overrides: [brandHasSingleLocationProvider.overrideWithValue(false)] });
+    const world = await renderFrame(<LoyaltyUnavailableCard />, { overrides: [brandHasSingleLocationProvider.overrideWithValue(false)] });
     expect(screen.getByText('LOYALTY PROGRAM')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Change location' }));
     await settle();
@@ -212,7 +212,7 @@ describe('LoyaltyUnavailableCard and SignUpPromptCard', () => {
   });
 
   it('has no "Change location" for a one-store brand', async () => {
-    await renderPage(<LoyaltyUnavailableCard />, { overrides: [brandHasSingleLocationProvider.overrideWithValue(true)], language: 'fr' });
+    await renderFrame(<LoyaltyUnavailableCard />, { overrides: [brandHasSingleLocationProvider.overrideWithValue(true)], language: 'fr' });
     expect(screen.getByText('Indisponible pour cette succursale')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -221,7 +221,7 @@ describe('LoyaltyUnavailableCard and SignUpPromptCard', () => {
     ['Sign up', '/sign-up'],
     ['Login', '/login'],
   ])('"%s" goes to %s with the place to come back to', async (label, path) => {
-    const world = await renderPage(<SignUpPromptCard continueToNamed="/offers" />);
+    const world = await renderFrame(<SignUpPromptCard continueToNamed="/offers" />);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(world.router.current.path).toBe(path);
@@ -229,16 +229,16 @@ describe('LoyaltyUnavailableCard and SignUpPromptCard', () => {
   });
 
   it('shows while the sign-in state is unknown, and not once signed in', async () => {
-    await renderPage(<SignUpPromptCard continueToNamed="/home" />, { overrides: [isLoggedInProvider.overrideWithValue(asyncLoading())] });
+    await renderFrame(<SignUpPromptCard continueToNamed="/home" />, { overrides: [isLoggedInProvider.overrideWithValue(asyncLoading())] });
     expect(screen.getByText('Unlock exclusive benefits!')).toBeTruthy();
-    await renderPage(<SignUpPromptCard continueToNamed="/home" />, { overrides: [isLoggedInProvider.overrideWithValue(asyncData(true))] });
+    await renderFrame(<SignUpPromptCard continueToNamed="/home" />, { overrides: [isLoggedInProvider.overrideWithValue(asyncData(true))] });
     expect(screen.queryByText('Unlock exclusive benefits!')).toBeNull();
   });
 });
 
 describe('ProfilePointsCard', () => {
   const open = async (value: Parameters<typeof userProfileWithPointsProvider.overrideWithValue>[0], language: 'en' | 'fr' = 'en') =>
-    renderPage(<ProfilePointsCard />, { overrides: [userProfileWithPointsProvider.overrideWithValue(value)], language });
+    renderFrame(<ProfilePointsCard />, { overrides: [userProfileWithPointsProvider.overrideWithValue(value)], language });
 
   it('shows the greeting, the points and "My profile", which opens the account on the ordering page after its event', async () => {
     const world = await open(asyncData(withPoints()));

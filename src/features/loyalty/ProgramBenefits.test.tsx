@@ -5,13 +5,13 @@ import type { LoyaltyProgram } from '../../core/brand';
 import { glyphNameOf } from '../../core/widgets';
 import { asyncData } from '../../lib/providers';
 import type { CompletedReward, InProgressReward } from '../../models';
-import { renderPage } from '../../testing/frames';
+import { aCompletedReward, anInProgressReward, renderFrame } from '../../testing/screen';
 import { userProfileProvider } from '../profile';
 import { iconForName, type LoyaltyCarouselCard, loyaltyCarouselCards, LoyaltyCardsCarousel, ProgramBenefitsLink, programBenefitIcons } from '.';
 import type { ProfileWithFidelityPoints } from './models';
 
-const completed = (id: string): CompletedReward => ({ id, name: `Reward ${id}`, __typename: 'CompletedReward' });
-const inProgress = (name: string): InProgressReward => ({ name, counters: [], __typename: 'InProgressReward' });
+const completed = (id: string) => aCompletedReward({ id, name: `Reward ${id}` });
+const inProgress = (name: string) => anInProgressReward({ name });
 
 function profile(changes: Partial<ProfileWithFidelityPoints> & { completedProfile?: boolean } = {}): ProfileWithFidelityPoints {
   const { completedProfile = true, ...rest } = changes;
@@ -40,7 +40,7 @@ describe('the loyalty carousel cards', () => {
   });
 
   it('draws a single card as a full-width page with space on both sides', async () => {
-    await renderPage(<LoyaltyCardsCarousel profileWithPoints={profile({ franchiseFidelityEnabled: false, fidelityPointsEnabled: false })} completedRewards={[]} inProgressRewards={[]} />);
+    await renderFrame(<LoyaltyCardsCarousel profileWithPoints={profile({ franchiseFidelityEnabled: false, fidelityPointsEnabled: false })} completedRewards={[]} inProgressRewards={[]} />);
     const pager = screen.getByTestId('loyalty-cards-carousel');
     fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 400, height: 160 } } });
     expect(screen.getByTestId('loyalty-cards-carousel-page-0')).toHaveStyle({ width: 400, paddingLeft: 16, paddingRight: 16 });
@@ -48,14 +48,14 @@ describe('the loyalty carousel cards', () => {
   });
 
   it('shows the order-now banner when it has no card', async () => {
-    await renderPage(<LoyaltyCardsCarousel profileWithPoints={profile({ headquarterFidelityEnabled: false })} completedRewards={[]} inProgressRewards={[]} />, {
+    await renderFrame(<LoyaltyCardsCarousel profileWithPoints={profile({ headquarterFidelityEnabled: false })} completedRewards={[]} inProgressRewards={[]} />, {
       overrides: [userProfileProvider.overrideWithValue(asyncData(undefined))],
     });
     expect(screen.getByTestId('order-now-banner')).toBeTruthy();
   });
 
   it('pages of several cards take 0.92 of the width', async () => {
-    await renderPage(<LoyaltyCardsCarousel profileWithPoints={profile()} completedRewards={[completed('a'), completed('b')]} inProgressRewards={[]} />);
+    await renderFrame(<LoyaltyCardsCarousel profileWithPoints={profile()} completedRewards={[completed('a'), completed('b')]} inProgressRewards={[]} />);
     fireEvent(screen.getByTestId('loyalty-cards-carousel'), 'layout', { nativeEvent: { layout: { width: 400, height: 160 } } });
     expect(screen.getByTestId('loyalty-cards-carousel-page-0')).toHaveStyle({ width: 368, paddingLeft: 16, paddingRight: 0 });
     expect(screen.getByTestId('loyalty-cards-carousel-page-2')).toHaveStyle({ width: 368, paddingLeft: 16, paddingRight: 16 });
@@ -86,7 +86,7 @@ describe('program benefits', () => {
   });
 
   it('records its event on every press, before the sheet shows how it works', async () => {
-    const world = await renderPage(<ProgramBenefitsLink loyaltyProgram={program} />);
+    const world = await renderFrame(<ProgramBenefitsLink loyaltyProgram={program} />);
     fireEvent.press(screen.getByRole('button', { name: 'Program benefits' }));
     expect(screen.queryByText('How it works')).toBeNull();
     await act(async () => {
@@ -114,7 +114,7 @@ describe('program benefits', () => {
   });
 
   it('in French without a restriction text shows no restriction panel', async () => {
-    await renderPage(<ProgramBenefitsLink loyaltyProgram={program} />, { language: 'fr' });
+    await renderFrame(<ProgramBenefitsLink loyaltyProgram={program} />, { language: 'fr' });
     fireEvent.press(screen.getByRole('button', { name: 'Avantages du programme' }));
     await act(async () => {
       await Promise.resolve();

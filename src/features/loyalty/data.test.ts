@@ -13,12 +13,13 @@ import { type UserProfile, userProfileProvider } from '../profile';
 import { offersViewModelProvider, promotionFromBanner, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
 import { ProfileWithFidelityPointsCodec, PromotionCodec, promotionToJson } from './models';
 import { counterProgressPercent, sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';
+import { signedInUser } from '../../testing/builders';
 
 // The cards page's views do not load in plain Node; these tests need only its providers.
 jest.mock('../cards/CardsPage', () => ({}));
 
 const backend = serveLocalBackend();
-const demo: FirebaseUser = { uid: 'demo-user', getIdTokenResult: async () => ({ claims: {} }) };
+const demo = signedInUser({ uid: 'demo-user', accessToken: null });
 const brandWithEverything: RestaurantConfiguration = {
   ...defaultRestaurantConfiguration,
   features: { ...defaultRestaurantConfiguration.features!, hasPromotions: true },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MenuCategory } from '../../models';
-import { renderPage } from '../../testing/frames';
+import { renderFrame } from '../../testing/screen';
 import { MenuCategoryTile, menuCategoryCacheKey, menuCategoryImageUrl } from './MenuCategoriesSection';
 
 const category = (extra: Partial<MenuCategory>): MenuCategory => ({ id: 7, name: 'Sides', numberOfMenuItems: 3, __typename: 'MenuCategory', ...extra });
@@ -17,7 +17,7 @@ it.each([
 });
 
 it('draws the placeholder without a picture and opens the category in French', async () => {
-  const { router, analytics } = await renderPage(<MenuCategoryTile category={category({ items: [] })} />, { language: 'fr' });
+  const { router, analytics } = await renderFrame(<MenuCategoryTile category={category({ items: [] })} />, { language: 'fr' });
   expect(screen.getByTestId('menu-category-placeholder')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Sides, 3 items' }));
   await act(async () => undefined);

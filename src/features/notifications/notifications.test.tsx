@@ -11,8 +11,7 @@ import { asyncData, useContainer } from '../../lib/providers';
 import { permissionsPortProvider } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/testing';
 import type { PermissionStatus } from '../../platform/permissions';
-import { renderPage } from '../../testing/frames';
-import { renderScreen } from '../../testing/screen';
+import { renderFrame, renderScreen } from '../../testing/screen';
 import { isLoggedInProvider } from '../../state/identity';
 import { appStartupCountKey } from './conditions';
 import { offerNotificationPermission } from './offerNotificationPermission';
@@ -102,7 +101,7 @@ async function offer(given: OfferCase, language: 'en' | 'fr' = 'en') {
       return new NotificationPermissionValue(given.status, false);
     }
   }
-  const world = await renderPage(<OfferingHome />, {
+  const world = await renderFrame(<OfferingHome />, {
     language,
     overrides: [
       sharedPreferencesProvider.overrideWithValue(preferences),

@@ -4,13 +4,13 @@ import type { LoyaltyProgram } from '../../core/brand';
 import { makeLocale } from '../../core/l10n';
 import { asyncData, asyncError, asyncLoading } from '../../lib/providers';
 import type { CompletedReward, InProgressReward } from '../../models';
-import { renderScreen, signedInUser } from '../../testing/screen';
+import { aCompletedReward, anInProgressReward, renderScreen, signedInUser } from '../../testing/screen';
 import { isLoggedInProvider } from '../../state/identity';
 import { currentLocaleProvider } from '../settings';
 import { type OffersViewModel, offersViewModelProvider, type Promotion } from '../loyalty';
 
-const completed = (name: string): CompletedReward => ({ id: name, name, __typename: 'CompletedReward' });
-const inProgress = (name: string): InProgressReward => ({ name, counters: [], __typename: 'InProgressReward' });
+const completed = (name: string) => aCompletedReward({ id: name, name });
+const inProgress = (name: string) => anInProgressReward({ name });
 const promotion = (id: string, name = `Promo ${id}`): Promotion => ({ id, promotionId: `p-${id}`, promotionName: name, imageSrc: `https://cdn.example/${id}.png` });
 const program: LoyaltyProgram = { details: [{ icon: 'gift', text: { en: 'Gifts', fr: 'Cadeaux' } }] };
 

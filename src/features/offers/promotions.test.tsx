@@ -5,7 +5,7 @@ import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../
 import { createContainer, type ProviderContainer } from '../../lib/providers';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../platform/firebase/analytics/testing';
-import { renderPage, testRouter } from '../../testing/frames';
+import { renderFrame, testRouter } from '../../testing/screen';
 import type { Promotion } from '../loyalty';
 import { currentLocaleProvider } from '../settings';
 import { orderSettingsProvider } from '../../state/store';
@@ -29,7 +29,7 @@ describe('promotion images', () => {
   });
 
   it('the picture follows the app language', async () => {
-    const world = await renderPage(<PromotionImage id="bn-1" imageSrc="https://cdn.example/a.png" />);
+    const world = await renderFrame(<PromotionImage id="bn-1" imageSrc="https://cdn.example/a.png" />);
     await screen.findByTestId('cached-remote-image');
     const key = () => {
       const source = screen.getByTestId('cached-remote-image').props.source as { cacheKey?: string } | { cacheKey?: string }[];
@@ -101,7 +101,7 @@ describe('claimPromotion', () => {
 
 describe('PromotionTile', () => {
   it('records "view_promotion" once per tap, without waiting for it', async () => {
-    const world = await renderPage(<PromotionTile promotion={{ id: 'bn-1', promotionId: 'promo-1', promotionName: 'Double Smash' }} />);
+    const world = await renderFrame(<PromotionTile promotion={{ id: 'bn-1', promotionId: 'promo-1', promotionName: 'Double Smash' }} />);
     fireEvent.press(screen.getByRole('button', { name: 'Double Smash' }));
     expect(world.analytics.eventNames()).toEqual(['view_promotion']);
     expect(screen.getByRole('button', { name: 'Claim this offer' })).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderPage } from '../../testing/frames';
+import { renderFrame } from '../../testing/screen';
 import { userProfileProvider } from '../profile';
 import { OrderNowBanner } from './OrderNowBanner';
 
@@ -9,7 +9,7 @@ it.each([
   ['en', 'Camille', ['CAMILLE', "It's time to treat yourself"], 'Order now'],
   ['fr', '', ["C'est l'heure de se régaler"], 'Commander'],
 ] as const)('in %s with the first name "%s" it reads %j and orders', async (language, firstName, texts, button) => {
-  const { router } = await renderPage(<OrderNowBanner />, {
+  const { router } = await renderFrame(<OrderNowBanner />, {
     language,
     overrides: [userProfileProvider.overrideWith(async () => ({ firstName, lastName: 'T', isProfileCompleted: true }))],
   });

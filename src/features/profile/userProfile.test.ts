@@ -6,11 +6,12 @@ import { type InternetConnectionState, internetConnectionStateStreamProvider } f
 import { asyncData, type Override } from '../../lib/providers';
 import { authStateProvider, type FirebaseUser, userAccessTokenProvider } from '../../state/identity';
 import { userProfileKey, userProfileProvider } from './userProfile';
+import { signedInUser } from '../../testing/builders';
 
 const backend = serveLocalBackend();
 
-const demo: FirebaseUser = { uid: 'demo-user', getIdTokenResult: async () => ({ claims: {} }) };
-const other: FirebaseUser = { uid: 'someone-else', getIdTokenResult: async () => ({ claims: {} }) };
+const demo = signedInUser({ uid: 'demo-user', accessToken: null });
+const other = signedInUser({ uid: 'someone-else', accessToken: null });
 
 const copy = (owner: string, profile: object) => JSON.stringify({ owner, profile });
 // The preferences store keeps texts with a type tag.

@@ -7,15 +7,9 @@ import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { nearbyFranchisesProvider, nearbyQuery } from './nearbyFranchises';
 import { savedStoresProvider } from '../../state/store/savedStores';
+import { aStore } from '../../testing/builders';
 
-const franchise = (code: string, id: number, type: string) => ({
-  companyProfileId: id,
-  code,
-  name: `Store ${code}`,
-  isPaused: false,
-  mode: { type, isPreOrderAvailable: false, __typename: 'FranchiseCurrentMode' },
-  __typename: 'Franchise',
-});
+const franchise = (code: string, id: number, type: string) => aStore({ companyProfileId: id, code, name: `Store ${code}`, orderType: type });
 
 const containers: { dispose(): void }[] = [];
 afterEach(() => containers.splice(0).forEach((container) => container.dispose()));

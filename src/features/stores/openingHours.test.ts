@@ -12,6 +12,7 @@ import {
   weekdaysInTableOrder,
 } from './openingHours';
 import { formatDistanceKm, formatModeNames, formatStoreAddress } from './storeFormatting';
+import { aStore } from '../../testing/builders';
 
 const time = (text: string | undefined) => {
   if (text === undefined) return undefined;
@@ -28,8 +29,7 @@ const holiday = (on: string, start: string, end: string) =>
 
 const mode = (schedules: (FranchiseSchedule | null)[] | undefined): FranchiseMode => ({ name: 'Takeout', schedules, __typename: 'FranchiseMode' });
 
-const storeWith = (modes: (FranchiseMode | null)[] | undefined): Franchise =>
-  ({ companyProfileId: 1, code: 'S1', name: 'Store', isPaused: false, mode: { isPreOrderAvailable: false }, modes, __typename: 'Franchise' }) as Franchise;
+const storeWith = (modes: (FranchiseMode | null)[] | undefined): Franchise => aStore({ modes });
 
 const weekdaysAll: WeekdayEnum[] = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 const lunchAndDinner = [schedule(weekdaysAll, '11:00', '14:00'), schedule(weekdaysAll, '17:00', '21:00')];

@@ -10,18 +10,12 @@ import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { adoptSingleStoreAsFavourite } from './adoptSingleStore';
 import { favouriteStoreProvider } from '../../state/store/favouriteStore';
 import { allFranchisesProvider, brandHasSingleLocationProvider, mergeFranchisesByCode, storeListKeepAliveMs, UnknownServiceTypeError } from './storeList';
+import { aStore } from '../../testing/builders';
 
 type Reply = { franchises: unknown[] | null } | Error | 'broken';
 
 function franchise(code: string, mode: OrderTypeEnum, id = code.charCodeAt(code.length - 1)) {
-  return {
-    companyProfileId: id,
-    code,
-    name: `Store ${code}`,
-    isPaused: false,
-    mode: { type: mode, isPreOrderAvailable: false, __typename: 'FranchiseCurrentMode' },
-    __typename: 'Franchise',
-  };
+  return aStore({ companyProfileId: id, code, name: `Store ${code}`, orderType: mode });
 }
 
 /** A client that answers getFranchises per order type and records the order types asked for. */

@@ -3,11 +3,11 @@ import { captureAppLogs } from '../../core/logger';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../core/preferences';
 import { Codec } from '../../lib/json';
 import { createContainer, type ProviderContainer } from '../../lib/providers';
-import type { Franchise } from '../../models';
 import { favouriteStoreProvider } from './favouriteStore';
 import { type FavouriteStoreInfo, FavouriteStoreInfoCodec, favouriteStoreInfoFromJson, favouriteStoreInfoFromStore, favouriteStoreInfoToJson } from './favouriteStoreInfo';
 import { defaultConsumables, OrderConfigurationConsumablesCodec, orderConfigurationToJson, orderSettingsProvider } from './orderSettings';
 import { savedStoresProvider } from './savedStores';
+import { aStore } from '../../testing/builders';
 
 async function setUp(stored: Record<string, string> = {}) {
   const backend = new MemoryKeyValueBackend(stored);
@@ -19,15 +19,7 @@ async function setUp(stored: Record<string, string> = {}) {
 
 const storedFavourite = (json: object) => ({ 'user.favouriteStoreInfo': `s:${JSON.stringify(json)}` });
 
-const store: Franchise = {
-  companyProfileId: 42,
-  code: 'S1',
-  name: 'Plateau',
-  isPaused: false,
-  mode: { type: 'DELIVERY', isPreOrderAvailable: false, __typename: 'FranchiseCurrentMode' },
-  address: { latitude: 45.52, longitude: -73.58, __typename: 'FranchiseAddress' },
-  __typename: 'Franchise',
-};
+const store = aStore({ companyProfileId: 42, name: 'Plateau', orderType: 'DELIVERY', address: { latitude: 45.52, longitude: -73.58, __typename: 'FranchiseAddress' } });
 
 describe('FavouriteStoreInfo', () => {
   test.each([

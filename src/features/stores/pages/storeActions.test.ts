@@ -1,7 +1,6 @@
 import { sessionProvider } from '../../../api/session';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../../core/preferences';
 import { createContainer, type ProviderContainer } from '../../../lib/providers';
-import type { Franchise } from '../../../models';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../../platform/firebase/analytics/testing';
 import { crashReporterProvider } from '../../../platform/firebase/crashlytics';
@@ -21,17 +20,15 @@ import {
   type StoreActionContext,
   type StoreDetailsUi,
 } from './storeActions';
+import { aStore } from '../../../testing/builders';
 
-const plateau = {
+const plateau = aStore({
   companyProfileId: 1001,
   code: 'MTL-001',
   name: 'Plateau',
-  isPaused: false,
   phoneNumber: '+1 514-555-0100',
-  mode: { type: 'TAKEOUT', isPreOrderAvailable: false, __typename: 'FranchiseCurrentMode' },
   address: { civicNumber: '4301', streetName: 'boulevard Saint-Laurent', city: 'Montréal', latitude: 45.52, longitude: -73.58, __typename: 'FranchiseAddress' },
-  __typename: 'Franchise',
-} as Franchise;
+});
 const info = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.52, longitude: -73.58, orderType: 'TAKEOUT' } as const;
 
 /** Every step of the flows goes into one log, in the order it happened. */

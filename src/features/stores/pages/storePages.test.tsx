@@ -7,7 +7,7 @@ import { futureProvider } from '../../../lib/providers';
 import { isLoggedInProvider } from '../../../state/identity';
 import { clockProvider, fixedClock } from '../../../lib/time';
 import type { Franchise, FranchiseSchedule } from '../../../models';
-import { renderScreen, signedInUser } from '../../../testing/screen';
+import { aStore, renderScreen, signedInUser } from '../../../testing/screen';
 import { nearbyFranchisesProvider, type NearbyFranchisesQuery } from '../nearbyFranchises';
 import { savedStoresProvider } from '../../../state/store/savedStores';
 import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
@@ -25,13 +25,11 @@ const hours = (weekdays: readonly string[], start: [number, number], end: [numbe
   }) as FranchiseSchedule;
 
 function store(id: number, name: string, extra: Partial<Franchise> = {}): Franchise {
-  return {
+  return aStore({
     companyProfileId: id,
     code: `S-${id}`,
     name,
-    isPaused: false,
     phoneNumber: '+1 514-555-0100',
-    mode: { type: 'TAKEOUT', isPreOrderAvailable: false, __typename: 'FranchiseCurrentMode' },
     address: {
       civicNumber: String(id),
       streetName: 'rue Rachel',
@@ -51,9 +49,8 @@ function store(id: number, name: string, extra: Partial<Franchise> = {}): Franch
         __typename: 'FranchiseMode',
       },
     ],
-    __typename: 'Franchise',
     ...extra,
-  };
+  });
 }
 
 const plateau = store(1, 'Plateau');
