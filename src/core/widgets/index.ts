@@ -35,6 +35,7 @@ export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';
 export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconFace } from './CodePointIcon';
 export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSheetOptions, type ModalSheets, useModalSheets } from './ModalSheetHost';
 export { useMounted } from './useMounted';
+export { type SingleFlight, singleFlight, useSingleFlight } from './singleFlight';
 export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
 export { clampSize, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';
 export { snackBarDefaultMs, type SnackBarHost, type SnackBarOptions, useSnackBar } from './snackBar';
