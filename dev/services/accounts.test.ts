@@ -1,4 +1,4 @@
-import { createWebAuth } from '../../src/platform/firebase/auth/adapter.web';
+import { createWebAuth, type TabChannel, type TabMessage } from '../../src/platform/firebase/auth/adapter.web';
 import { createWebFunctions } from '../../src/platform/firebase/functions/adapter.web';
 import { FunctionsCallError } from '../../src/platform/firebase/functions';
 import { FakeSecureStore } from '../../src/platform/secureStore/testing';
@@ -93,4 +93,49 @@ test('a scripted failure answers every call with its text until cleared; an expi
   await control('accessTokenLifetime', { seconds: -1 });
   const { claims } = await signIn(await mobileApi()({ type: 'login', value: { email: 'demo@tavu.example', password: 'Demo12345', culture: 'en' } }));
   expect(Date.parse(claims.accessTokenExpiration as string)).toBeLessThan(Date.now());
+});
+
+/** The tabs of one origin: what one posts, every other one receives (never the poster itself). */
+function tabsOfOneOrigin() {
+  const listeners = new Map<TabChannel, (message: unknown) => void>();
+  const tab = (): TabChannel => {
+    const channel: TabChannel = {
+      post: (message: TabMessage) => {
+        for (const [other, listener] of listeners) if (other !== channel) queueMicrotask(() => listener(structuredClone(message)));
+      },
+      subscribe: (listener) => void listeners.set(channel, listener),
+    };
+    return channel;
+  };
+  return { tab };
+}
+
+describe('two tabs of the preview share one session', () => {
+  const demoLogin = { type: 'login', value: { email: 'demo@tavu.example', password: 'Demo12345', culture: 'en', sessionId: null, experiments: null } };
+
+  test.each([
+    ['a sign-out in the first tab signs the second out', 'signOut', [null]],
+    ['a sign-in in the first tab signs the second in', 'signIn', ['demo-user']],
+    ['a sign-in of another user first ends the one the second tab shows', 'switch', [null, 'new-user']],
+  ] as const)('%s', async (_what, action, seenAfter) => {
+    const store = new FakeSecureStore();
+    const origin = tabsOfOneOrigin();
+    const first = createWebAuth(store, endpoint(), origin.tab());
+    const second = createWebAuth(store, endpoint(), origin.tab());
+    if (action !== 'signIn') await first.signInWithCustomToken(((await mobileApi()(demoLogin)) as { firebaseCustomToken: string }).firebaseCustomToken);
+    const seen: (string | null)[] = [];
+    await new Promise<void>((resolve) => second.onAuthStateChanged((user) => (seen.push(user?.uid ?? null), resolve())));
+    await new Promise((resolve) => setImmediate(resolve));
+    const before = seen.length;
+    if (action === 'signOut') await first.signOut();
+    else if (action === 'signIn') await first.signInWithCustomToken(((await mobileApi()(demoLogin)) as { firebaseCustomToken: string }).firebaseCustomToken);
+    else {
+      const value = { email: 'bruno@tavu.example', password: 'Abcdefg12', fidelityNumber: null, culture: 'en', sessionId: null, experiments: null };
+      const reply = (await mobileApi()({ type: 'signUp', value })) as { firebaseCustomToken: string };
+      await first.signInWithCustomToken(reply.firebaseCustomToken);
+    }
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    const after = seen.slice(before);
+    expect(after.map((uid) => (uid === null || uid === 'demo-user' ? uid : 'new-user'))).toEqual(seenAfter);
+  });
 });
