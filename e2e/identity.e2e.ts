@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoCustomer, logIn, previewForFile } from './harness';
+import { declineNotifications, demoCustomer, logIn, previewForFile, secureStoreKeys } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -26,36 +26,10 @@ async function entriesOf(path: string): Promise<string[]> {
   return reply.exists ? Object.keys(reply.data ?? {}) : [];
 }
 
-/** The names of the entries of the preview's encrypted store. */
-async function secureStoreKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const request = indexedDB.open('secureStore');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve([]);
-          const keys = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
 
 const cardCopies = (keys: string[]) => keys.filter((key) => key.includes('fidelityCard') || key.includes('giftCards'));
 const storedProfile = (page: Page) => page.evaluate(() => window.localStorage.getItem('userProfile.serialized'));
 
-async function declineNotifications(page: Page): Promise<void> {
-  const barrier = page.getByTestId('modal-sheet-barrier');
-  try {
-    await barrier.click({ position: { x: 10, y: 10 }, timeout: 3_000 });
-    await barrier.waitFor({ state: 'detached', timeout });
-  } catch {
-    // Not offered on this start.
-  }
-}
 
 async function returningCustomer(page: Page): Promise<void> {
   await page.evaluate((info) => {
