@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { demoStore, logIn, previewForFile, seedLocalStorage } from './harness';
+import { declineNotifications, demoStore, logIn, previewForFile, secureStoreKeys, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -43,15 +43,6 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
 }
 
 /** The tabbed home may offer notifications over everything else ("Later" only on a first start): a tap outside it. */
-async function declineNotifications(page: Page): Promise<void> {
-  const barrier = page.getByTestId('modal-sheet-barrier');
-  try {
-    await barrier.click({ position: { x: 10, y: 10 }, timeout: 3_000 });
-    await barrier.waitFor({ state: 'detached', timeout });
-  } catch {
-    // Not offered on this start.
-  }
-}
 
 /** "/cards" through the header's cards button. */
 async function openCards(page: Page): Promise<void> {
@@ -78,23 +69,6 @@ async function brightnessCalls(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (globalThis as { __previewBrightness?: { calls: unknown[] } }).__previewBrightness?.calls ?? []);
 }
 
-/** The names of the entries of the preview's encrypted store. */
-async function secureStoreKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const request = indexedDB.open('secureStore');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve([]);
-          const keys = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
 
 /** Cuts the page off: the browser says offline and the back end does not answer. */
 async function goOffline(context: BrowserContext): Promise<void> {

@@ -182,3 +182,32 @@ export async function openReturning(preview: Preview, pathname: string, options:
   await opened.page.goto(pathname);
   return opened;
 }
+
+/** The names of the entries of the preview's encrypted store. */
+export async function secureStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('secureStore');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve([]);
+          const keys = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+/** Closes the notification offer when it comes up (it comes on some starts only). */
+export async function declineNotifications(page: Page): Promise<void> {
+  const barrier = page.getByTestId('modal-sheet-barrier');
+  try {
+    await barrier.click({ position: { x: 10, y: 10 }, timeout: 3_000 });
+    await barrier.waitFor({ state: 'detached', timeout: 30_000 });
+  } catch {
+    // Not offered on this start.
+  }
+}

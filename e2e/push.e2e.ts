@@ -78,7 +78,11 @@ test('the registration: under the installation signed out, under the user signed
     assert.equal(typeof (signedOut.deviceInfo as { userAgent?: unknown }).userAgent, 'string');
 
     await signInAsDemo(page);
-    const signedIn = await eventually(async () => (await document('users/demo-user/tokens/tokens'))?.[token], 'the signed-in registration');
+    // A sign-in gives several builds in a row (the user, then the analytics identifiers): the last write wins.
+    const signedIn = await eventually(async () => {
+      const entry = (await document('users/demo-user/tokens/tokens'))?.[token];
+      return entry?.applicationUserId ? entry : undefined;
+    }, 'the signed-in registration');
     assert.equal(signedIn.firebaseUserId, 'demo-user');
     assert.equal(signedIn.applicationUserId, 'app-user-1001');
     assert.ok((await document(devicePath))?.[token], 'the device entry stays');

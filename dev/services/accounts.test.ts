@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { createWebAuth } from '../../src/platform/firebase/auth/adapter.web';
+import { createWebAuth, type TabChannel, type TabMessage } from '../../src/platform/firebase/auth/adapter.web';
 import { userConverter } from '../../src/features/auth/types';
 import { createWebFirestore } from '../../src/platform/firebase/firestore/adapter.web';
 import { createWebFunctions } from '../../src/platform/firebase/functions/adapter.web';
@@ -189,4 +189,49 @@ test('the logged requests keep no reset token, user token or new password', asyn
   expect(reset?.data.value).toMatchObject({ userToken: '<redacted>', resetToken: '<redacted>', newPassword: '<redacted>', culture: 'en' });
   const logged = JSON.stringify(requests);
   for (const secret of [tokens.userToken, tokens.resetToken, 'Secret1234']) expect(logged).not.toContain(secret);
+});
+
+/** The tabs of one origin: what one posts, every other one receives (never the poster itself). */
+function tabsOfOneOrigin() {
+  const listeners = new Map<TabChannel, (message: unknown) => void>();
+  const tab = (): TabChannel => {
+    const channel: TabChannel = {
+      post: (message: TabMessage) => {
+        for (const [other, listener] of listeners) if (other !== channel) queueMicrotask(() => listener(structuredClone(message)));
+      },
+      subscribe: (listener) => void listeners.set(channel, listener),
+    };
+    return channel;
+  };
+  return { tab };
+}
+
+describe('two tabs of the preview share one session', () => {
+  const demoLogin = { type: 'login', value: { email: 'demo@tavu.example', password: 'Demo12345', culture: 'en', sessionId: null, experiments: null } };
+
+  test.each([
+    ['a sign-out in the first tab signs the second out', 'signOut', [null]],
+    ['a sign-in in the first tab signs the second in', 'signIn', ['demo-user']],
+    ['a sign-in of another user first ends the one the second tab shows', 'switch', [null, 'new-user']],
+  ] as const)('%s', async (_what, action, seenAfter) => {
+    const store = new FakeSecureStore();
+    const origin = tabsOfOneOrigin();
+    const first = createWebAuth(store, endpoint(), origin.tab());
+    const second = createWebAuth(store, endpoint(), origin.tab());
+    if (action !== 'signIn') await first.signInWithCustomToken(((await mobileApi()(demoLogin)) as { firebaseCustomToken: string }).firebaseCustomToken);
+    const seen: (string | null)[] = [];
+    await new Promise<void>((resolve) => second.onAuthStateChanged((user) => (seen.push(user?.uid ?? null), resolve())));
+    await new Promise((resolve) => setImmediate(resolve));
+    const before = seen.length;
+    if (action === 'signOut') await first.signOut();
+    else if (action === 'signIn') await first.signInWithCustomToken(((await mobileApi()(demoLogin)) as { firebaseCustomToken: string }).firebaseCustomToken);
+    else {
+      const value = { email: 'bruno@tavu.example', password: 'Abcdefg12', fidelityNumber: null, culture: 'en', sessionId: null, experiments: null };
+      const reply = (await mobileApi()({ type: 'signUp', value })) as { firebaseCustomToken: string };
+      await first.signInWithCustomToken(reply.firebaseCustomToken);
+    }
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    const after = seen.slice(before);
+    expect(after.map((uid) => (uid === null || uid === 'demo-user' ? uid : 'new-user'))).toEqual(seenAfter);
+  });
 });

@@ -171,6 +171,22 @@ describe('start-up listeners', () => {
     expect(preferences.getString(userProfileKey)).toBeUndefined();
   });
 
+  test.each([
+    ['another user replaces them directly', 'u-2', ['remove', 'remove']],
+    ['the same user comes back with a new user object', 'u-1', []],
+  ])('the stored copies go when %s', async (_what, next, removals) => {
+    const preferences = await Preferences.load(new MemoryKeyValueBackend());
+    const { auth, secureStore } = setUp(undefined, undefined, preferences);
+    auth.emit({ uid: 'u-1', getIdTokenResult: async () => ({ claims: {} }) });
+    await flush();
+    await preferences.setString(userProfileKey, '{"owner":"u-1"}');
+    secureStore.seed(fidelityCardKey, '{"owner":"u-1"}').seed(giftCardsKey, '{"owner":"u-1"}');
+    auth.emit({ uid: next, getIdTokenResult: async () => ({ claims: {} }) });
+    await flush();
+    expect(secureStore.writes.map((write) => write.kind)).toEqual(removals);
+    expect(preferences.getString(userProfileKey) === undefined).toBe(removals.length > 0);
+  });
+
   test('the analytics defaults are set at once and follow the provider', async () => {
     const { analytics } = setUp();
     await flush();

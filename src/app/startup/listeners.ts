@@ -23,6 +23,7 @@ import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { secureStoreProvider } from '../../platform/secureStore';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { routerScopeProvider } from '../../lib/router';
+import { endSessionsWithExpiredToken } from './expiredSession';
 import { runRecoveryInvalidation } from './recovery';
 
 type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate' | 'exists'>;
@@ -74,10 +75,10 @@ function onSignInState(container: Container) {
     const user = next.value ?? null;
     const uid = user ? user.uid : null;
     if (uid === last) return;
-    const signedOut = last !== undefined && last !== null && uid === null;
+    // A user left (signed out, or replaced by another): the stored copies are theirs.
+    const left = last !== undefined && last !== null;
     last = uid;
-    // The stored copies belong to the user who just signed out.
-    if (signedOut) {
+    if (left) {
       void Promise.resolve()
         .then(() => clearStoredUserProfile(container.read(sharedPreferencesProvider)))
         .catch(logFailure('The stored profile could not be removed'));
@@ -119,7 +120,10 @@ function onUpdateRequired(container: Container) {
   };
 }
 
-/** The seven start-up listeners, in their order; they belong to the container for the whole run. */
+/**
+ * The seven start-up listeners, in their order, then the end of sessions whose access token
+ * expired; they belong to the container for the whole run.
+ */
 export function registerStartupListeners(container: Container): Subscription[] {
   const report = errorReporter(container);
   return [
@@ -159,5 +163,6 @@ export function registerStartupListeners(container: Container): Subscription[] {
       },
       { fireImmediately: true },
     ),
+    endSessionsWithExpiredToken(container),
   ];
 }

@@ -6,9 +6,9 @@ import { provider, type Ref } from '../../lib/providers';
 import { firebaseAuthProvider } from '../../platform/firebase/auth';
 import { type Callable, functionsPortProvider } from '../../platform/firebase/functions';
 import { currentLocaleProvider } from '../../state/locale';
-import { removeDeviceTokenEntry } from './deviceToken';
+import { deviceTokenRemovalTimeoutMs, removeDeviceTokenEntry, tokenEntryTurnsProvider } from './deviceToken';
 import { hostingDomainProvider } from './hostingDomain';
-import { isLoggedInProvider } from '../../state/identity/signedIn';
+import { authStateProvider, isLoggedInProvider, userAccessTokenProvider } from '../../state/identity/signedIn';
 import { waitCurrentUserLoaded } from './waitCurrentUserLoaded';
 
 export const mobileApiFunctionName = 'mobile-api';
@@ -68,7 +68,17 @@ export class AuthenticationService {
     await this.ref.read(firebaseAuthProvider).signInWithCustomToken(token);
   }
 
+  // One customer per device at a time: whoever is still present leaves first, as on "Log out",
+  // so that nothing of theirs (token entry, copies, access token) reaches the next one.
+  private async endPreviousSession(): Promise<void> {
+    if (!this.ref.read(authStateProvider).value) return;
+    await this.logout();
+    // The client has dropped the leaving user's token before the next user signs in.
+    await this.ref.read(userAccessTokenProvider.future).catch(() => undefined);
+  }
+
   async login(email: string, password: string): Promise<void> {
+    await this.endPreviousSession();
     const reply = await this.call('login', {
       email,
       password,
@@ -80,6 +90,7 @@ export class AuthenticationService {
   }
 
   async signUp(email: string, fidelityNumber: string | undefined, password: string): Promise<void> {
+    await this.endPreviousSession();
     const reply = await this.call('signUp', {
       email,
       password,
@@ -111,19 +122,23 @@ export class AuthenticationService {
   }
 
   async logout(): Promise<void> {
-    // While still signed in: the user's document accepts the change only from its user.
-    await removeDeviceTokenEntry(this.ref);
-    const sessionId = this.sessionId;
-    if (sessionId !== null) {
-      void this.call('logout', { culture: this.currentCulture, sessionId, experiments: this.experiments }).catch((error: unknown) =>
-        appLogger.warning('The back end did not take the logout', { error }),
-      );
-      void this.ref
-        .read(sessionIdProvider.notifier)
-        .clearSession()
-        .catch((error: unknown) => appLogger.warning('The stored session could not be cleared', { error }));
-    }
-    await this.ref.read(firebaseAuthProvider).signOut();
+    // The token entry's removal and the sign-out take one turn: a registration write waiting
+    // for its turn then finds nobody (or someone else) signed in and writes nothing.
+    await this.ref.read(tokenEntryTurnsProvider).run(async () => {
+      // While still signed in: the user's document accepts the change only from its user.
+      await removeDeviceTokenEntry(this.ref);
+      const sessionId = this.sessionId;
+      if (sessionId !== null) {
+        void this.call('logout', { culture: this.currentCulture, sessionId, experiments: this.experiments }).catch((error: unknown) =>
+          appLogger.warning('The back end did not take the logout', { error }),
+        );
+        void this.ref
+          .read(sessionIdProvider.notifier)
+          .clearSession()
+          .catch((error: unknown) => appLogger.warning('The stored session could not be cleared', { error }));
+      }
+      await this.ref.read(firebaseAuthProvider).signOut();
+    }, deviceTokenRemovalTimeoutMs);
     this.ref.invalidate(isLoggedInProvider);
   }
 

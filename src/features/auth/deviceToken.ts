@@ -1,5 +1,5 @@
 import { reportError } from '../../core/errors';
-import type { ProviderListenable } from '../../lib/providers';
+import { provider, type ProviderListenable } from '../../lib/providers';
 import { firestorePortProvider } from '../../platform/firebase/firestore';
 import { messagingPortProvider } from '../../platform/firebase/messaging';
 import { authStateProvider } from '../../state/identity/signedIn';
@@ -11,6 +11,35 @@ export function userTokensDocumentPath(uid: string): string {
 
 /** How long signing out waits for this device's token entry to go. */
 export const deviceTokenRemovalTimeoutMs = 5_000;
+
+/**
+ * This device's token entry is written (the push registration) and removed (signing out) one
+ * step after another, so that a registration finishing during a sign-out cannot write the
+ * entry back for the user who is leaving.
+ */
+export class TokenEntryTurns {
+  private last: Promise<unknown> = Promise.resolve();
+
+  /** Runs `step` after the steps before it; `waitAtMostMs` bounds the wait for a step that hangs. */
+  run<T>(step: () => Promise<T>, waitAtMostMs?: number): Promise<T> {
+    const before = this.last;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const turn =
+      waitAtMostMs === undefined
+        ? before
+        : Promise.race([before, new Promise<void>((resolve) => (timer = setTimeout(resolve, waitAtMostMs)))]);
+    const next = turn
+      .catch(() => undefined)
+      .then(() => {
+        clearTimeout(timer);
+        return step();
+      });
+    this.last = next.catch(() => undefined);
+    return next;
+  }
+}
+
+export const tokenEntryTurnsProvider = provider<TokenEntryTurns>(() => new TokenEntryTurns(), { name: 'tokenEntryTurnsProvider' });
 
 interface Reader {
   read<T>(listenable: ProviderListenable<T>): T;

@@ -8,7 +8,7 @@ export {
   mobileApiTimeoutMs,
   resetPasswordEmailKey,
 } from './authenticationService';
-export { deviceTokenRemovalTimeoutMs, removeDeviceTokenEntry, userTokensDocumentPath } from './deviceToken';
+export { deviceTokenRemovalTimeoutMs, removeDeviceTokenEntry, TokenEntryTurns, tokenEntryTurnsProvider, userTokensDocumentPath } from './deviceToken';
 export { hostingDomainProvider } from './hostingDomain';
 export { currentUserProvider, currentUserSnapshotErrorReason } from './currentUser';
 export { type User, UserCodec, userConverter, userFromJson, userToJson } from './types';

@@ -19,6 +19,13 @@ import { manualConnectionState } from '../../state/identity/testing';
 import { messagingPortProvider } from '../../platform/firebase/messaging';
 import { FakeMessaging } from '../../platform/firebase/messaging/testing';
 import { CurrentLocaleNotifier, currentLocaleProvider } from '../../state/locale';
+import { boxPortProvider } from '../../platform/box';
+import { FakeBoxPort } from '../../platform/box/testing';
+import { graphQlTransportProvider } from '../../platform/graphQlTransport';
+import { secureStoreProvider } from '../../platform/secureStore';
+import { FakeSecureStore } from '../../platform/secureStore/testing';
+import { authenticationServiceProvider } from './authenticationService';
+import { userTokensDocumentPath } from './deviceToken';
 import { hostingDomainProvider } from './hostingDomain';
 
 export { FakeAuth, FakeFirebaseUser } from '../../platform/firebase/auth/testing';
@@ -127,4 +134,58 @@ export async function accountsTestWorld(
     connection,
     sessionCleared: () => (session?.cleared.length ?? 0) > 0,
   };
+}
+
+/** Two customers the local back end knows, each by a fixed access token. */
+export const customerA = { uid: 'demo-user', accessToken: 'test-access-token-demo' } as const;
+export const customerB = { uid: 'new-user', accessToken: 'test-access-token-new' } as const;
+
+function customer(who: { uid: string; accessToken: string }): FakeFirebaseUser {
+  return new FakeFirebaseUser(who.uid, { accessToken: who.accessToken, accessTokenExpiration: new Date(Date.now() + 3_600_000).toISOString() });
+}
+
+/**
+ * Customer A signed in, on the GraphQL back end at `origin`, with this device's token entry
+ * (and another phone's) in A's tokens document; signing in gives customer B.
+ */
+export async function customerASignedIn(origin: string, options: { fetch?: typeof fetch } = {}) {
+  const store = new FakeSecureStore();
+  const w = await accountsTestWorld({
+    user: customer(customerA),
+    sessionId: 'session-1',
+    overrides: [
+      graphQlTransportProvider.overrideWithValue({ endpointFor: () => `${origin}/graphql`, fetch: options.fetch ?? fetch }),
+      boxPortProvider.overrideWithValue(new FakeBoxPort()),
+      secureStoreProvider.overrideWithValue(store),
+    ],
+  });
+  w.auth.tokens.set('custom-b', customer(customerB));
+  w.functions.answer('mobile-api', () => ({ firebaseCustomToken: 'custom-b' }));
+  const tokensOfA = userTokensDocumentPath(customerA.uid);
+  w.firestore.set(tokensOfA, { [w.messaging.token ?? '']: { firebaseUserId: customerA.uid }, 'a-other-phone': { firebaseUserId: customerA.uid } });
+  w.connection.emit('stable');
+  return { ...w, store, tokensOfA, service: w.container.read(authenticationServiceProvider) };
+}
+
+/** A GraphQL fetch that holds getUser replies until `release`. */
+export function heldGetUser() {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => (asked = resolve));
+  const replies: Promise<unknown>[] = [];
+  const held: typeof fetch = (input, init) => {
+    if (!String(init?.body).includes('getUser')) return fetch(input, init);
+    asked();
+    // Read whole before it is handed on, so that it lands at once when released.
+    const reply = gate.then(() => fetch(input, init)).then(async (res) => new Response(await res.text(), { status: res.status, headers: res.headers }));
+    replies.push(reply);
+    return reply;
+  };
+  return { fetch: held, sent, release, landed: () => Promise.all(replies) };
+}
+
+/** Lets I/O and promise jobs run for a while (a landed reply and the writes after it). */
+export async function ioTurns(count = 20): Promise<void> {
+  for (let turn = 0; turn < count; turn++) await new Promise((resolve) => setImmediate(resolve));
 }

@@ -7,8 +7,8 @@ import { type EncouragementProfile, type GiftCard, type UserDetails, readEncoura
 import type { JsonObject } from '../../lib/json';
 import { futureProvider, keepAliveFor, type Ref } from '../../lib/providers';
 import { secureStoreProvider, type SecureStorePort } from '../../platform/secureStore';
-import { authStateProvider } from '../../state/identity';
-import { clearStoredCards, fidelityCardKey, giftCardsKey, readStoredCopy, writeStoredCopy } from './storedCards';
+import { authStateProvider, isStillSignedIn, signedInIdentityProvider } from '../../state/identity';
+import { clearStoredCards, fidelityCardKey, giftCardsKey, readStoredCopy, removeStoredCopy, writeStoredCopy } from './storedCards';
 
 export const fidelityCardKeepAliveMs = 60 * 60 * 1000;
 
@@ -60,7 +60,14 @@ async function fetchUser(ref: Ref<unknown>): Promise<{ failed: true } | { failed
 async function loadCards<T>(ref: Ref<unknown>, source: Source<T>): Promise<T> {
   const connection = ref.watch(internetConnectionStateStreamProvider).value;
   const store = ref.watch(secureStoreProvider);
-  const user = await ref.watch(authStateProvider.future);
+  const user = ref.watch(signedInIdentityProvider);
+  // Known first: a sign-in state not read yet must not count as signed out (that drops the copies).
+  // Watched before the wait: the sign-in that makes it known rebuilds this once, not twice.
+  if (!ref.watch(authStateProvider).hasValue) {
+    await ref.read(authStateProvider.future);
+    // Started before the sign-in state was known: the rebuild its change asked for owns the value.
+    if (ref.read(signedInIdentityProvider) !== user) return source.signedOut;
+  }
   const stored = async () => {
     if (!user) return source.signedOut;
     const copy = await readStoredCopy(store, source.key, user.uid, (json) => json);
@@ -72,12 +79,19 @@ async function loadCards<T>(ref: Ref<unknown>, source: Source<T>): Promise<T> {
   }
   if (connection === InternetConnectionState.offline) return stored();
   const fetched = await fetchUser(ref);
+  // A reply that lands after its user left is neither shown nor kept.
+  if (!isStillSignedIn(ref, user)) return source.signedOut;
   if (fetched.failed) return stored();
   const fetchedAt = new Date();
   const reply = fetched.user ? source.fromReply(fetched.user, fetchedAt) : undefined;
   if (!reply) return source.none;
   appLogger.debug(`Fetched the value of "${source.key}"`);
   await writeStoredCopy(store, source.key, user.uid, fetchedAt, reply.written);
+  if (!isStillSignedIn(ref, user)) {
+    // They left while the copy was being written: it goes too.
+    await removeStoredCopy(store, source.key);
+    return source.signedOut;
+  }
   return reply.value;
 }
 

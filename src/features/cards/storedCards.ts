@@ -52,8 +52,12 @@ export async function writeStoredCopy(store: SecureStorePort, key: string, owner
   await store.write(key, JSON.stringify({ owner, fetchedAt: fetchedAt.toISOString(), value }));
 }
 
+export async function removeStoredCopy(store: SecureStorePort, key: string): Promise<void> {
+  await store.remove(key);
+}
+
 /** Removes both card copies (at sign-out: they belong to the user who was signed in). */
 export async function clearStoredCards(store: SecureStorePort): Promise<void> {
-  await store.remove(fidelityCardKey);
-  await store.remove(giftCardsKey);
+  await removeStoredCopy(store, fidelityCardKey);
+  await removeStoredCopy(store, giftCardsKey);
 }

@@ -10,8 +10,8 @@ import { installationsPortProvider } from '../../platform/firebase/installations
 import { messagingPortProvider, type RemoteMessageMap, type Unsubscribe } from '../../platform/firebase/messaging';
 import { localizationPortProvider } from '../../platform/localization';
 import { describePermissionStatus } from '../../platform/permissions';
-import { userTokensDocumentPath } from '../auth';
-import { authStateProvider } from '../../state/identity';
+import { tokenEntryTurnsProvider, userTokensDocumentPath } from '../auth';
+import { authStateProvider, signedInUserIdProvider } from '../../state/identity';
 import { currentLocaleProvider } from '../../state/locale';
 import { type PushMessage, readPushMessage } from './pushMessage';
 
@@ -100,19 +100,22 @@ interface Reader {
 
 /**
  * Writes the registration with merge: under the signed-in user, else under this installation.
- * A registration built for another user than the one signed in now is stale (a sign-in or
- * sign-out came between): the newer build writes instead.
+ * A registration built for another user than the one signed in when its turn comes is stale (a
+ * sign-in or sign-out came between): the newer build writes instead. Writes take their turn
+ * with the token entry's removal at sign-out.
  */
 export async function writeTokenRegistration(reader: Reader, registration: TokenRegistration): Promise<void> {
   appLogger.debug(`data: ${JSON.stringify(registration)}`);
-  const user = reader.read(authStateProvider).value ?? null;
-  const builtFor = Object.values(registration).map((entry) => entry.firebaseUserId ?? null);
-  if (builtFor.some((uid) => uid !== (user?.uid ?? null))) {
-    appLogger.debug('The registration was built for another sign-in state: not written');
-    return;
-  }
-  const path = user ? userTokensDocumentPath(user.uid) : `devices/${await reader.read(installationsPortProvider).getId()}`;
-  await reader.read(firestorePortProvider).setDocument(path, registration, { merge: true });
+  await reader.read(tokenEntryTurnsProvider).run(async () => {
+    const uid = reader.read(signedInUserIdProvider);
+    const builtFor = Object.values(registration).map((entry) => entry.firebaseUserId ?? null);
+    if (builtFor.some((owner) => owner !== uid)) {
+      appLogger.debug('The registration was built for another sign-in state: not written');
+      return;
+    }
+    const path = uid !== null ? userTokensDocumentPath(uid) : `devices/${await reader.read(installationsPortProvider).getId()}`;
+    await reader.read(firestorePortProvider).setDocument(path, registration, { merge: true });
+  });
 }
 
 function messagesOf(listen: (listener: (message: RemoteMessageMap) => void) => Unsubscribe): StreamSource<PushMessage> {

@@ -6,7 +6,7 @@ import { appLogger } from '../../core/logger';
 import { type Preferences, sharedPreferencesProvider } from '../../core/preferences';
 import { bool, Codec, defineModel, isJsonObject, required, string, withDefault } from '../../lib/json';
 import { futureProvider } from '../../lib/providers';
-import { authStateProvider } from '../../state/identity';
+import { isStillSignedIn, signedInIdentityProvider } from '../../state/identity';
 
 export interface UserProfile {
   readonly firstName: string;
@@ -57,7 +57,7 @@ export const userProfileProvider = futureProvider<UserProfile | undefined>(
   async (ref) => {
     const preferences = ref.read(sharedPreferencesProvider);
     const connection = ref.watch(internetConnectionStateStreamProvider).value;
-    const user = ref.watch(authStateProvider).value ?? null;
+    const user = ref.watch(signedInIdentityProvider);
     if (!user) return undefined;
     if (connection === InternetConnectionState.offline) return storedProfile(preferences, user.uid);
 
@@ -65,7 +65,7 @@ export const userProfileProvider = futureProvider<UserProfile | undefined>(
     const result = await queryGetUser(client, buildGetUserOptions());
     if (result.error) {
       await reportErrorAndWait(ref, result.error);
-      return storedProfile(preferences, user.uid);
+      return isStillSignedIn(ref, user) ? storedProfile(preferences, user.uid) : undefined;
     }
     const details = result.data?.user;
     const profile: UserProfile = {
@@ -73,10 +73,15 @@ export const userProfileProvider = futureProvider<UserProfile | undefined>(
       lastName: details?.lastName ?? '',
       isProfileCompleted: details?.isCompleted ?? false,
     };
-    // A reply that arrives after its user signed out is not kept: the copy went with the sign-out.
-    if (ref.read(authStateProvider).value?.uid !== user.uid) return profile;
+    // A reply that lands after its user left is neither shown nor kept: the copy went with them.
+    if (!isStillSignedIn(ref, user)) return undefined;
     appLogger.debug('Fetched the user profile; keeping a copy');
     await preferences.setString(userProfileKey, JSON.stringify({ owner: user.uid, profile: userProfileToJson(profile) }));
+    if (!isStillSignedIn(ref, user)) {
+      // They left while the copy was being written: it goes too.
+      await clearStoredUserProfile(preferences);
+      return undefined;
+    }
     return profile;
   },
   { name: 'userProfileProvider', autoDispose: true },

@@ -4,6 +4,7 @@ import { appLogger } from '../../core/logger';
 import { futureProvider, keepAliveFor, streamProvider } from '../../lib/providers';
 import { parseIsoDateTime } from '../../lib/time';
 import { type FirebaseUser, firebaseAuthProvider } from '../../platform/firebase/auth';
+import { accessTokenExpiryProvider } from './expiry';
 
 export { firebaseAuthProvider } from '../../platform/firebase/auth';
 
@@ -33,25 +34,30 @@ export const userAccessTokenProvider = futureProvider<string | null>(
   { name: 'userAccessTokenProvider', secret: true },
 );
 
-async function hasValidAccessToken(user: FirebaseUser): Promise<boolean> {
+type AccessTokenCheck = 'valid' | 'expired' | 'missing';
+
+async function checkAccessToken(user: FirebaseUser): Promise<AccessTokenCheck> {
   const { claims } = await user.getIdTokenResult(true);
   const token = claims.accessToken;
   const expiration = claims.accessTokenExpiration;
-  if (token !== undefined && token !== null && expiration !== undefined && expiration !== null) {
-    // A claim of another type is a fault of the token's maker, not a state to report as signed out.
-    if (typeof expiration !== 'string') throw new TypeError('The "accessTokenExpiration" claim is not a text');
-    if (parseIsoDateTime(expiration).getTime() > Date.now()) {
-      appLogger.debug('The access token is valid: signed in');
-      return true;
-    }
+  if (token === undefined || token === null || expiration === undefined || expiration === null) {
+    appLogger.debug('The access token is missing: not signed in');
+    return 'missing';
   }
-  appLogger.debug('The access token is missing or expired: not signed in');
-  return false;
+  // A claim of another type is a fault of the token's maker, not a state to report as signed out.
+  if (typeof expiration !== 'string') throw new TypeError('The "accessTokenExpiration" claim is not a text');
+  if (parseIsoDateTime(expiration).getTime() > Date.now()) {
+    appLogger.debug('The access token is valid: signed in');
+    return 'valid';
+  }
+  appLogger.debug('The access token has expired: not signed in');
+  return 'expired';
 }
 
 /**
  * Whether the user counts as signed in: a user with an unexpired access token, or any user
- * while offline (the token cannot be checked then).
+ * while offline (the token cannot be checked then). An expired token found online is reported
+ * on `accessTokenExpiryProvider`.
  */
 export const isLoggedInProvider = futureProvider<boolean>(
   async (ref) => {
@@ -63,13 +69,18 @@ export const isLoggedInProvider = futureProvider<boolean>(
       return false;
     }
     if (connection === InternetConnectionState.offline) return true;
+    let check: AccessTokenCheck;
     try {
-      return await hasValidAccessToken(user);
+      check = await checkAccessToken(user);
     } catch (error) {
       if (!isException(error)) throw error;
       appLogger.error(`Error while checking user token: ${String(error)}`, { error });
       return false;
     }
+    // Online with an expired token the session cannot go on: the app ends it (one Firebase user
+    // present while online means a customer who counts as signed in).
+    if (check === 'expired') ref.read(accessTokenExpiryProvider).report(user.uid);
+    return check === 'valid';
   },
   { name: 'isLoggedInProvider', autoDispose: true },
 );

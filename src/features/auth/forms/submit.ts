@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { isException } from '../../../core/errors';
 import { appLogger } from '../../../core/logger';
-import { type ToastOverlay, useMounted } from '../../../core/widgets';
+import { type ToastOverlay, useMounted, useSingleFlight } from '../../../core/widgets';
 import type { ProviderContainer } from '../../../lib/providers';
 import { isLoggedInProvider } from '../../../state/identity/signedIn';
 import type { FieldError } from './validation';
@@ -22,28 +22,21 @@ export interface SubmitSteps {
  * exception is logged and shown in a black toast; never busy afterwards.
  */
 export function useSubmit(overlay: ToastOverlay): { loading: boolean; submit: (steps: SubmitSteps) => Promise<void> } {
-  const [loading, setLoading] = useState(false);
   const mounted = useMounted();
-  const submit = useCallback(
-    async ({ validate, call, errorPrefix, errorText }: SubmitSteps) => {
-      const onScreen = () => mounted.current;
-      setLoading(true);
-      try {
-        if (!validate()) return;
-        try {
-          await call(onScreen);
-        } catch (error) {
-          if (!isException(error)) throw error;
-          appLogger.error(`${errorPrefix}${String(error)}`, { error });
-          if (onScreen()) showBlackToast(overlay, errorText(error));
-        }
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    },
-    [overlay, mounted],
-  );
-  return { loading, submit };
+  const send = async ({ validate, call, errorPrefix, errorText }: SubmitSteps) => {
+    const onScreen = () => mounted.current;
+    if (!validate()) return;
+    try {
+      await call(onScreen);
+    } catch (error) {
+      if (!isException(error)) throw error;
+      appLogger.error(`${errorPrefix}${String(error)}`, { error });
+      if (onScreen()) showBlackToast(overlay, errorText(error));
+    }
+  };
+  // A second tap before the page re-renders (the button still enabled) sends nothing.
+  const { run, busy } = useSingleFlight(send);
+  return { loading: busy, submit: run };
 }
 
 /** An analytics event of an account action: a failure is logged and the action goes on. */

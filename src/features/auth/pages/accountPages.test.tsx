@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../../api/restaurant';
 import { firebaseAuthProvider } from '../../../platform/firebase/auth';
@@ -87,6 +87,28 @@ describe('login page', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('camille@tavu.example');
     expect(page.router.current.path).toBe('/login');
     expect(page.auth.calls).toEqual([]);
+  });
+
+  test.each([
+    ['/login', 'Log in', 'login'],
+    ['/sign-up', 'Sign up', 'signUp'],
+  ])('%s: a double tap on the submit sends one call while the first runs', async (path, button, type) => {
+    const page = await open(path);
+    let answer: () => void = () => undefined;
+    page.functions.answer('mobile-api', () => new Promise((resolve) => (answer = () => resolve({ firebaseCustomToken: 'custom-1' }))));
+    page.type('Email', 'camille@tavu.example');
+    page.type('Password', 'Abcdefg12');
+    if (path === '/sign-up') fireEvent.press(screen.getByRole('checkbox', { name: 'terms of use' }));
+    // Both taps land before the page re-renders with its button disabled.
+    const submit = screen.getByRole('button', { name: button });
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await page.settle();
+    answer();
+    await page.settle();
+    expect(page.requests().map((request) => request.type)).toEqual([type]);
   });
 
   test('the reset link carries the destination; the sign-up prompt carries none', async () => {

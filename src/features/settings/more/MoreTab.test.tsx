@@ -39,6 +39,22 @@ describe('MoreTab', () => {
     expect(router.current.path).toBe('/settings');
   });
 
+  it.each([
+    ['once', 1],
+    ['twice in a row (a double tap)', 2],
+    ['three times', 3],
+  ])('"Log out" pressed %s while it runs logs "sign_out" and calls logout once', async (_what, presses) => {
+    const { fakes, settle, container } = await renderScreen('/settings', { user: signedInUser(), overrides: signedIn });
+    let finish: () => void = () => undefined;
+    const logout = jest.spyOn(container.read(authenticationServiceProvider), 'logout').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    for (let press = 0; press < presses; press++) fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await settle();
+    finish();
+    await settle();
+    expect(fakes.analytics.eventNames().filter((name) => name === 'sign_out')).toHaveLength(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
   it('a failing sign-out is reported and shown as a toast, and the link stays', async () => {
     const { settle, container } = await renderScreen('/settings', { user: signedInUser(), overrides: signedIn });
     jest.spyOn(container.read(authenticationServiceProvider), 'logout').mockRejectedValue(new Error('offline'));

@@ -11,7 +11,7 @@ import { appLogger } from '../../../core/logger';
 import { restaurantConfigurationProvider } from '../../../api/restaurant';
 import { blackColor, withWeight } from '../../../core/theme';
 import { versionProvider } from '../../../core/update';
-import { CodePointIcon, showToast, useMounted, useToastOverlay, useWidgetTheme, warmGrey } from '../../../core/widgets';
+import { CodePointIcon, showToast, useMounted, useSingleFlight, useToastOverlay, useWidgetTheme, warmGrey } from '../../../core/widgets';
 import { currentValue, useContainer, useWatch } from '../../../lib/providers';
 import { crashReporterProvider } from '../../../platform/firebase/crashlytics';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
@@ -106,10 +106,12 @@ export function LogoutLink(): ReactElement | null {
       );
     }
   }, [container, l10n, mounted, overlay, theme]);
+  // A double tap logs "sign_out" and leaves once.
+  const { run, busy } = useSingleFlight(logout);
 
   if (!loggedIn) return <View style={{ width: 0, height: 0 }} />;
   return (
-    <Pressable accessibilityRole="button" onPress={() => void logout()} style={{ paddingVertical: 8, paddingHorizontal: 12 }}>
+    <Pressable accessibilityRole="button" accessibilityState={{ busy }} onPress={() => void run()} style={{ paddingVertical: 8, paddingHorizontal: 12 }}>
       <Text style={{ ...theme.text.labelLarge, color: 'black', textDecorationLine: 'underline', textDecorationColor: 'black' }}>
         {chooseText(l10n, { fr: 'Déconnexion', en: 'Log out' })}
       </Text>

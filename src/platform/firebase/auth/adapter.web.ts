@@ -5,6 +5,32 @@ import { AuthError, type AuthPort, type FirebaseUser } from './port';
 /** Where the preview keeps its sign-in, so that a reload stays signed in. */
 export const webAuthSessionKey = 'auth.session';
 
+/** The channel on which tabs of the same origin tell each other about a sign-in or sign-out. */
+export const authTabChannelName = 'auth.session';
+
+/** Messages between the tabs of one origin; they carry no token: the session is in the shared store. */
+export interface TabChannel {
+  post(message: TabMessage): void;
+  subscribe(listener: (message: unknown) => void): void;
+}
+
+export type TabMessage = { readonly kind: 'signedIn' } | { readonly kind: 'signedOut' };
+
+/** The browser's channel between tabs, where there is one. */
+export function browserTabChannel(name = authTabChannelName): TabChannel | undefined {
+  if (typeof BroadcastChannel !== 'function') return undefined;
+  const channel = new BroadcastChannel(name);
+  return {
+    post: (message) => channel.postMessage(message),
+    subscribe: (listener) => channel.addEventListener('message', (event) => listener((event as MessageEvent).data)),
+  };
+}
+
+function tabMessageKind(message: unknown): TabMessage['kind'] | undefined {
+  if (!isObject(message)) return undefined;
+  return message.kind === 'signedIn' || message.kind === 'signedOut' ? message.kind : undefined;
+}
+
 interface Session {
   readonly uid: string;
   readonly email?: string;
@@ -22,9 +48,11 @@ function readSession(value: unknown): Session | undefined {
 
 /**
  * The preview's Firebase Authentication: the local auth stand-in checks custom tokens and
- * answers ID-token claims; the session (a refresh token) is kept in the encrypted store.
+ * answers ID-token claims; the session (a refresh token) is kept in the encrypted store, which
+ * all tabs of the origin share. One device has one session: a sign-in or sign-out in another
+ * tab is followed here through `tabs`.
  */
-export function createWebAuth(store: SecureStorePort, endpoint: LocalServicesEndpoint = pageOriginEndpoint): AuthPort {
+export function createWebAuth(store: SecureStorePort, endpoint: LocalServicesEndpoint = pageOriginEndpoint, tabs?: TabChannel): AuthPort {
   let current: FirebaseUser | null | undefined;
   let restoring: Promise<void> | undefined;
   const listeners = new Set<(user: FirebaseUser | null) => void>();
@@ -66,18 +94,34 @@ export function createWebAuth(store: SecureStorePort, endpoint: LocalServicesEnd
     for (const listener of [...listeners]) listener(user);
   };
 
+  const storedSession = async (): Promise<Session | undefined> => {
+    try {
+      const stored = await store.read(webAuthSessionKey);
+      return stored === undefined ? undefined : readSession(JSON.parse(stored) as unknown);
+    } catch {
+      return undefined;
+    }
+  };
+
   const restore = () =>
     (restoring ??= (async () => {
-      let session: Session | undefined;
-      try {
-        const stored = await store.read(webAuthSessionKey);
-        session = stored === undefined ? undefined : readSession(JSON.parse(stored) as unknown);
-      } catch {
-        session = undefined;
-      }
+      const session = await storedSession();
       // A sign-in that finished meanwhile wins over the stored session.
       if (current === undefined) set(session ? userOf(session) : null);
     })());
+
+  // Another tab signed in or out: follow it. A different user first ends the one shown here.
+  const follow = async (kind: TabMessage['kind']) => {
+    const session = kind === 'signedIn' ? await storedSession() : undefined;
+    if (session && current?.uid === session.uid) return;
+    if (current) set(null);
+    if (session) set(userOf(session));
+    else if (current === undefined) set(null);
+  };
+  tabs?.subscribe((message) => {
+    const kind = tabMessageKind(message);
+    if (kind) void follow(kind);
+  });
 
   return {
     onAuthStateChanged(listener) {
@@ -92,16 +136,18 @@ export function createWebAuth(store: SecureStorePort, endpoint: LocalServicesEnd
       await store.write(webAuthSessionKey, JSON.stringify(session));
       const user = userOf(session);
       set(user);
+      tabs?.post({ kind: 'signedIn' });
       return user;
     },
     async signOut() {
       await store.remove(webAuthSessionKey);
       set(null);
+      tabs?.post({ kind: 'signedOut' });
     },
   };
 }
 
 /** The preview's auth, keeping its session in `store`. */
 export function authAdapterFor(store: SecureStorePort): AuthPort {
-  return createWebAuth(store);
+  return createWebAuth(store, pageOriginEndpoint, browserTabChannel());
 }
