@@ -57,7 +57,10 @@ async function setUp(options: { canGoBack?: boolean; analyticsFails?: boolean; m
     overrides: [
       analyticsPortProvider.overrideWithValue(analytics),
       orderSettingsProvider.overrideWith(() => new LoggedOrderSettings()),
-      sessionProvider.overrideWith(async () => {
+      // Opens on the order settings of the moment, as the real session does, but follows nothing
+      // by itself: the log shows what an action sets going.
+      sessionProvider.overrideWith(async (ref) => {
+        ref.read(orderSettingsProvider);
         log.push('session');
         return undefined;
       }),

@@ -9,7 +9,6 @@ import { type MapApp, mapAppsPortProvider, type MapDestination } from '../../../
 import { urlOpenerPortProvider } from '../../../platform/urlOpener';
 import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
 import { type FavouriteStoreInfo, favouriteStoreInfoFromStore, storeIdText } from '../../../state/store/favouriteStoreInfo';
-import { orderSettingsProvider } from '../../../state/store/orderSettings';
 import { savedStoresProvider } from '../../../state/store/savedStores';
 import { formatStoreAddress } from '../storeFormatting';
 
@@ -27,9 +26,11 @@ export async function logSelectLocation(context: StoreActionContext, store: Favo
   });
 }
 
-/** The next order's settings and the ordering session follow the new favourite before the page opens. */
+/**
+ * The order settings follow the new favourite by themselves; the session is told the store again,
+ * the same store chosen again too, and is awaited before the page opens.
+ */
 async function refreshOrderingState(context: StoreActionContext): Promise<void> {
-  context.container.refresh(orderSettingsProvider);
   context.container.refresh(sessionProvider);
   await context.container.read(sessionProvider.future);
 }
