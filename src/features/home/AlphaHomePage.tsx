@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { brandConfigurationProvider } from '../../core/brand';
 import { BrandHomeBackgroundImage, BrandLogoImage } from '../../core/images';
 import { chooseText, resolveLocalizedString, useAppLocalizations } from '../../core/l10n';
-import { CodePointIcon, glyphs, PrimaryButton } from '../../core/widgets';
+import { CodePointIcon, glyphs, PrimaryButton, useActionContext } from '../../core/widgets';
 import { currentValue, useWatch } from '../../lib/providers';
 import { useRouterScope } from '../../lib/router';
-import { AlphaLayoutScaffold, useActionContext } from '../layout';
+import { AlphaLayoutScaffold } from '../layout';
 import { openAccountFromHome, openOrderingPageFromHome } from './homeActions';
 
 /** The home of the full-screen layout: the brand's picture, its logo if it wants one, and the buttons. */

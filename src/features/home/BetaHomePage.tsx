@@ -2,9 +2,9 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, ScrollView, View } from 'react-native';
 
 import { defaultBackgroundColor, useTavuColors } from '../../core/theme';
-import { StoreListSheet, useModalSheets } from '../../core/widgets';
+import { StoreListSheet, useActionContext, useModalSheets } from '../../core/widgets';
 import { useContainer, useWatch } from '../../lib/providers';
-import { DefaultLayoutScaffold, useActionContext } from '../layout';
+import { DefaultLayoutScaffold } from '../layout';
 import { LoyaltyCardsCarousel, ProgramBenefitsLink, SignUpPromptCard } from '../loyalty';
 import { MenuCategoriesSection } from '../menu';
 import { offerNotificationPermission } from '../notifications';

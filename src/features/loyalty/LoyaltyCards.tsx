@@ -6,20 +6,11 @@ import { CounterType } from '../../models/enums';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { appLogger } from '../../core/logger';
 import { toCssColor, withWeight } from '../../core/theme';
-import {
-  CodePointIcon,
-  formatNumber,
-  PointsTitleSkeleton,
-  PointsValueSkeleton,
-  PrimaryButton,
-  SecondaryButton,
-  useWidgetTheme,
-} from '../../core/widgets';
+import { type ActionContext, CodePointIcon, formatNumber, PointsTitleSkeleton, PointsValueSkeleton, PrimaryButton, SecondaryButton, useActionContext, useWidgetTheme } from '../../core/widgets';
 import { roundHalfAwayFromZero } from '../../lib/math';
 import { useRead, useWatch } from '../../lib/providers';
 import type { CompletedReward, InProgressReward, RewardCounter } from '../../models';
 import { isLoggedInProvider } from '../../state/identity';
-import { type ActionContext, useActionContext } from '../layout';
 import { brandHasSingleLocationProvider } from '../stores';
 import { favouriteStoreProvider } from '../../state/store';
 import {

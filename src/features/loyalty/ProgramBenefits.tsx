@@ -5,9 +5,8 @@ import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
 import type { LoyaltyProgram } from '../../core/brand';
 import { chooseText, resolveLocalizedString, useAppLocalizations } from '../../core/l10n';
 import { withWeight } from '../../core/theme';
-import { CodePointIcon, HtmlText, type ModalSheets, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../core/widgets';
+import { type ActionContext, CodePointIcon, HtmlText, type ModalSheets, useActionContext, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../core/widgets';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
-import { type ActionContext, useActionContext } from '../layout';
 
 /** The icons a brand may give its programme's entries, by name, as code points of the icon font. */
 export const programBenefitIcons: Readonly<Record<string, number>> = Object.freeze({
@@ -67,7 +66,7 @@ export const howItWorksBackground = '#F4F3F1';
 
 /** Logs the programme's event and, while the view that asked is still shown, opens its sheet. */
 export async function showProgramBenefits(context: ActionContext, sheets: ModalSheets, program: LoyaltyProgram): Promise<void> {
-  await logEventAndGoOn(context.reader.read(analyticsPortProvider), AnalyticsEvent.viewLoyaltyProgramBenefits);
+  await logEventAndGoOn(context.container.read(analyticsPortProvider), AnalyticsEvent.viewLoyaltyProgramBenefits);
   if (!context.isMounted()) return;
   await sheets.show(() => <HowItWorksSheet program={program} />, {
     fullHeight: true,

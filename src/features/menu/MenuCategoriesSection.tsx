@@ -4,11 +4,10 @@ import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { CachedRemoteImage } from '../../core/images';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { withWeight } from '../../core/theme';
-import { CodePointIcon, glyphs, MenuCategoryTileSkeleton, PrimaryButton, useWidgetTheme } from '../../core/widgets';
+import { CodePointIcon, glyphs, MenuCategoryTileSkeleton, PrimaryButton, useActionContext, useWidgetTheme } from '../../core/widgets';
 import { useInvalidate, useWatch } from '../../lib/providers';
 import type { MenuCategory } from '../../models';
 import type { SheetScrollController } from '../../core/widgets';
-import { useActionContext } from '../layout';
 import { openFullMenu, openMenuCategory } from './menuActions';
 import { menuCategoriesProvider, menuFirstFiveCategoriesProvider } from './menuCategories';
 import { menuItemCountLabel } from './menuItemCountLabel';

@@ -3,9 +3,8 @@ import { type LayoutChangeEvent, Pressable, Text, useWindowDimensions, View } fr
 
 import { CachedRemoteImage } from '../../core/images';
 import { chooseText, languageTagOf, useAppLocalizations } from '../../core/l10n';
-import { CodePointIcon, glyphs, type ModalSheets, Pager, PagerController, PrimaryButton, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../core/widgets';
+import { type ActionContext, CodePointIcon, glyphs, type ModalSheets, Pager, PagerController, PrimaryButton, useActionContext, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../core/widgets';
 import { useWatch } from '../../lib/providers';
-import { type ActionContext, useActionContext } from '../layout';
 import type { Promotion } from '../loyalty';
 import { currentLocaleProvider } from '../settings';
 import { claimPromotion, logPromotionViewed, promotionImageCacheKey } from './promotionActions';
@@ -26,7 +25,7 @@ export const PromotionImage = memo(function PromotionImage({ id, imageSrc }: { r
 });
 
 /** Records the view (without waiting) and opens the promotion's sheet; settles when it closes. */
-export async function showPromotionDetails(context: Pick<ActionContext, 'reader'>, sheets: ModalSheets, promotion: Promotion): Promise<void> {
+export async function showPromotionDetails(context: Pick<ActionContext, 'container'>, sheets: ModalSheets, promotion: Promotion): Promise<void> {
   logPromotionViewed(context, promotion);
   await sheets.show(() => <PromotionDetailsSheet promotion={promotion} />, { showDragHandle: true, fullHeight: true, backgroundColor: '#FFFFFF', testID: 'promotion-sheet' });
 }

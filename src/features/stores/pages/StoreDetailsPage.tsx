@@ -6,20 +6,7 @@ import type { WeekdayEnum } from '../../../models/enums';
 import { reportError } from '../../../core/errors';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { type Color, withWeight } from '../../../core/theme';
-import {
-  CodePointIcon,
-  glyphs,
-  PageScaffold,
-  PrimaryButton,
-  SecondaryButton,
-  SectionPadding,
-  showToast,
-  useModalSheets,
-  useSnackBar,
-  useToastOverlay,
-  useWidgetTheme,
-  white,
-} from '../../../core/widgets';
+import { CodePointIcon, glyphs, PageScaffold, PrimaryButton, SecondaryButton, SectionPadding, showToast, useActionContext, useModalSheets, useSnackBar, useToastOverlay, useWidgetTheme, white } from '../../../core/widgets';
 import { useRead } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { clockProvider } from '../../../lib/time';
@@ -29,7 +16,6 @@ import { hoursForWeekday, weekdayIndex, weekdaysInTableOrder } from '../openingH
 import { formatStoreAddress } from '../storeFormatting';
 import { callFromDetails, directionsFromDetails, selectStoreAndContinue, type StoreDetailsUi } from './storeActions';
 import { closedGrey } from './StoreListTile';
-import { useStoreActionContext } from './useStoreActionContext';
 
 /** What "/store-details" is opened with: the store, where its main button leads, and the button's label. */
 export interface StoreDetailsData {
@@ -54,7 +40,7 @@ export function StoreDetailsPage({ store, detailsRoute, detailsButtonLabel }: St
   const theme = useWidgetTheme();
   const l10n = useAppLocalizations();
   const router = useRouterScope();
-  const context = useStoreActionContext();
+  const context = useActionContext();
   const overlay = useToastOverlay();
   const sheets = useModalSheets();
   const snackBar = useSnackBar();
@@ -202,7 +188,7 @@ function MapAppChooserSheet({
 }): ReactElement {
   const theme = useWidgetTheme();
   const mapApps = useRead(mapAppsPortProvider);
-  const context = useStoreActionContext();
+  const context = useActionContext();
   const choose = async (app: MapApp) => {
     try {
       await mapApps.showDirections(app, destination);

@@ -1,5 +1,6 @@
 import { sessionProvider } from '../../../api/session';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../../core/preferences';
+import type { ActionContext } from '../../../core/widgets';
 import { createContainer, type ProviderContainer } from '../../../lib/providers';
 import type { Franchise } from '../../../models';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
@@ -18,7 +19,6 @@ import {
   confirmStoreSelection,
   directionsFromDetails,
   selectStoreAndContinue,
-  type StoreActionContext,
   type StoreDetailsUi,
 } from './storeActions';
 
@@ -74,7 +74,7 @@ async function setUp(options: { canGoBack?: boolean; analyticsFails?: boolean; m
   await container.read(sessionProvider.future);
   log.length = 0;
   container.listen(favouriteStoreProvider, (_previous, next) => log.push(`favourite ${next?.code}`));
-  const context: StoreActionContext = {
+  const context: ActionContext = {
     container,
     router: {
       go: (path) => void log.push(`go ${path}`),
