@@ -15,7 +15,7 @@ import { renderPage } from '../../testing/frames';
 import { renderScreen } from '../../testing/screen';
 import { isLoggedInProvider } from '../../state/identity';
 import { appStartupCountKey } from './conditions';
-import { offerNotificationPermission } from './offerNotificationPermission';
+import { offerNotificationPermission } from './pages/offerNotificationPermission';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

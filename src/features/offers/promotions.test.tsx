@@ -9,7 +9,8 @@ import { renderPage, testRouter } from '../../testing/frames';
 import type { Promotion } from '../loyalty';
 import { currentLocaleProvider } from '../settings';
 import { orderSettingsProvider } from '../../state/store';
-import { claimPromotion, promotionImageCacheKey, PromotionImage, promotionsCarouselHeight, promotionTarget, PromotionTile } from '.';
+import { claimPromotion, promotionImageCacheKey, promotionTarget } from '.';
+import { PromotionImage, promotionsCarouselHeight, PromotionTile } from './pages';
 
 describe('promotionTarget', () => {
   it.each<[string, Partial<Promotion>, { itemId?: string; categoryId?: string }]>([
