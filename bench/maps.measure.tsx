@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 
 import { AppLocalizationsScope, makeLocale } from '../src/core/l10n';
 import { AppThemeScope, buildAppTheme } from '../src/core/theme';
-import { StoreMapView } from '../src/features/maps';
+import { StoreMapView } from '../src/features/maps/pages';
 import { mapTestStore } from '../src/features/maps/testing';
 import { allFranchisesProvider, type FranchiseEntry } from '../src/features/stores';
 import { createContainer, type ProviderContainer, ProviderScope } from '../src/lib/providers';

@@ -17,8 +17,9 @@ import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../src
 import { AppThemeScope, buildAppTheme } from '../src/core/theme';
 import { ModalSheetHost } from '../src/core/widgets';
 import { isLoggedInProvider } from '../src/state/identity';
-import { type OffersViewModel, offersViewModelProvider, type Promotion } from '../src/features/loyalty';
-import { OffersPage } from '../src/features/offers';
+import type { Promotion } from '../src/features/loyalty';
+import { type OffersViewModel, offersViewModelProvider } from '../src/features/offers';
+import { OffersPage } from '../src/features/offers/pages';
 import { asyncData, createContainer, ProviderScope, stateProvider } from '../src/lib/providers';
 import { createRouter, routerScopeProvider } from '../src/lib/router';
 import type { CompletedReward, InProgressReward } from '../src/models';

@@ -6,7 +6,8 @@
  */
 import { writeFileSync } from 'node:fs';
 
-import { type OffersViewModel, promotionFromBanner, sortCompletedRewards, sortInProgressRewards } from '../src/features/loyalty';
+import { promotionFromBanner, sortCompletedRewards, sortInProgressRewards } from '../src/features/loyalty';
+import type { OffersViewModel } from '../src/features/offers';
 import type { CompletedReward, InProgressReward, PromotionBanner } from '../src/models';
 
 const ROUNDS = 7;

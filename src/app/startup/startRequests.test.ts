@@ -19,9 +19,6 @@ import { currentLocaleProvider } from '../../state/locale';
 import { favouriteStoreProvider } from '../../state/store';
 import { OrderTypeEnum } from '../../models/enums';
 
-// The loyalty providers reach the cards page through the cards entry point; no view runs here.
-jest.mock('../../features/cards/CardsPage', () => ({}));
-
 // What one start sends, from the client's first build until the home has everything it shows.
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 const backend = serveLocalBackend();

@@ -34,6 +34,7 @@ export { type SystemOverlayStyle, systemOverlayStyleFor } from './systemOverlay'
 export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';
 export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconFace } from './CodePointIcon';
 export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSheetOptions, type ModalSheets, useModalSheets } from './ModalSheetHost';
+export { type ActionContext, useActionContext } from './actionContext';
 export { useMounted } from './useMounted';
 export { type SingleFlight, singleFlight, useSingleFlight } from './singleFlight';
 export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';

@@ -1,3 +1,2 @@
 export { type FidelityCard, fidelityCardKeepAliveMs, fidelityCardProvider, type GiftCards, giftCardsProvider } from './providers';
 export { clearStoredCards, fidelityCardKey, giftCardsKey } from './storedCards';
-export { CardsPage } from './CardsPage';

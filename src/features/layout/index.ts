@@ -9,4 +9,3 @@ export {
   DefaultLayoutTabBar,
 } from './DefaultLayoutScaffold';
 export { useHistoryLength } from './navigation';
-export { type ActionContext, useActionContext } from './useActionContext';

@@ -1,13 +1,13 @@
 import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
+import type { ActionContext } from '../../core/widgets';
 import { continueTo, goToRoute } from '../../core/routes';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
-import type { ActionContext } from '../layout';
 import { orderSettingsProvider } from '../../state/store';
 
 // Each action logs its event and waits for it, then acts only while its card is still shown.
 
 async function logged(context: ActionContext, event: AnalyticsEvent): Promise<boolean> {
-  await logEventAndGoOn(context.reader.read(analyticsPortProvider), event);
+  await logEventAndGoOn(context.container.read(analyticsPortProvider), event);
   return context.isMounted();
 }
 
@@ -17,7 +17,7 @@ export async function redeemPoints(context: ActionContext): Promise<void> {
 
 export async function openAccountFromPointsCard(context: ActionContext): Promise<void> {
   if (!(await logged(context, AnalyticsEvent.viewProfile))) return;
-  context.reader.read(orderSettingsProvider.notifier).setViewAccount();
+  context.container.read(orderSettingsProvider.notifier).setViewAccount();
   goToRoute(context.router, 'order');
 }
 
@@ -31,7 +31,7 @@ export async function changeLocationForLoyalty(context: ActionContext): Promise<
 
 export async function completeFidelityProfile(context: ActionContext): Promise<void> {
   if (!(await logged(context, AnalyticsEvent.beginCompleteFidelityProfile))) return;
-  context.reader.read(orderSettingsProvider.notifier).setViewAccount();
+  context.container.read(orderSettingsProvider.notifier).setViewAccount();
   goToRoute(context.router, 'order');
 }
 

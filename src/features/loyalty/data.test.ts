@@ -1,50 +1,13 @@
-import type { RestaurantConfiguration } from '../../api/operations';
-import { sessionIdProvider, sessionProvider, sessionState } from '../../api/session';
-import { clientTestWorld } from '../../api/testing/clientWorld';
+import { defaultRestaurantConfiguration } from '../../api/restaurant';
 import { serveLocalBackend } from '../../api/testing/localBackend';
-import { type InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
-import { defaultRestaurantConfiguration, restaurantConfigurationProvider } from '../../api/restaurant';
 import { Codec } from '../../lib/json';
-import { asyncData } from '../../lib/providers';
 import type { CompletedReward, InProgressReward, PromotionBanner } from '../../models';
-import { authStateProvider, type FirebaseUser, isLoggedInProvider, userAccessTokenProvider } from '../../state/identity';
-import { fidelityCardProvider } from '../cards';
-import { type UserProfile, userProfileProvider } from '../profile';
-import { offersViewModelProvider, promotionFromBanner, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
+import { promotionFromBanner, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
 import { ProfileWithFidelityPointsCodec, PromotionCodec, promotionToJson } from './models';
 import { counterProgressPercent, sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';
-import { signedInUser } from '../../testing/builders';
-
-// The cards page's views do not load in plain Node; these tests need only its providers.
-jest.mock('../cards/CardsPage', () => ({}));
+import { loyaltyTestWorld } from './testing';
 
 const backend = serveLocalBackend();
-const demo = signedInUser({ uid: 'demo-user', accessToken: null });
-const brandWithEverything: RestaurantConfiguration = {
-  ...defaultRestaurantConfiguration,
-  features: { ...defaultRestaurantConfiguration.features!, hasPromotions: true },
-  fidelityCards: { ...defaultRestaurantConfiguration.fidelityCards!, hasRewards: true, hasPoints: true, isMerchantValid: true },
-};
-
-async function world(options: { user?: FirebaseUser | null; sessionId?: string; configuration?: RestaurantConfiguration; profile?: UserProfile } = {}) {
-  const user = options.user === undefined ? demo : options.user;
-  const w = await clientTestWorld({
-    origin: backend.origin(),
-    accessToken: userAccessTokenProvider.overrideWithValue(asyncData(user ? 'test-access-token-demo' : null)),
-    overrides: [
-      authStateProvider.overrideWithValue(asyncData(user)),
-      isLoggedInProvider.overrideWith(() => user !== null),
-      internetConnectionStateStreamProvider.overrideWithValue(asyncData<InternetConnectionState>('stable')),
-      sessionProvider.overrideWith(() => sessionState('sessionId' in options ? options.sessionId : 's-1')),
-      restaurantConfigurationProvider.overrideWith(() => options.configuration ?? brandWithEverything),
-      fidelityCardProvider.overrideWith(() => undefined),
-      userProfileProvider.overrideWith(() => options.profile),
-    ],
-  });
-  // The stored session is read first, so the client is built once, with its final headers.
-  await w.container.read(sessionIdProvider.future);
-  return w;
-}
 
 const completed = (id: string, expiryDate?: string) => ({ id, name: id, expiryDate, __typename: 'CompletedReward' }) as CompletedReward;
 const inProgress = (name: string, ...percents: [number, number][]) =>
@@ -105,7 +68,7 @@ describe('loyalty data providers', () => {
   }
 
   it('fetch promotions and sorted rewards for a signed-in customer with a session', async () => {
-    const { container } = await world();
+    const { container } = await loyaltyTestWorld(backend);
     const promotions = await container.read(promotionsProvider.future);
     const rewards = await container.read(rewardsProvider.future);
     expect(promotions.length).toBeGreaterThan(0);
@@ -117,7 +80,7 @@ describe('loyalty data providers', () => {
     ['no session id', { sessionId: undefined }],
     ['neither promotion feature', { configuration: defaultRestaurantConfiguration }],
   ])('send no query with %s', async (_, options) => {
-    const { container } = await world(options);
+    const { container } = await loyaltyTestWorld(backend, options);
     expect(await container.read(promotionsProvider.future)).toEqual([]);
     expect(await container.read(rewardsProvider.future)).toBeUndefined();
     expect(await queries()).toEqual([]);
@@ -125,21 +88,21 @@ describe('loyalty data providers', () => {
 
   it('fetch promotions for promotional codes alone', async () => {
     const configuration = { ...defaultRestaurantConfiguration, features: { ...defaultRestaurantConfiguration.features!, hasPromotionalCodes: true } };
-    const { container } = await world({ configuration });
+    const { container } = await loyaltyTestWorld(backend, { configuration });
     await container.read(promotionsProvider.future);
     expect(await queries()).toEqual(['getPromotions']);
   });
 
   it('turn a failed query into no promotions and no rewards, each reported', async () => {
     await backend.control('fail', { kind: 'graphql' });
-    const { container, crash } = await world();
+    const { container, crash } = await loyaltyTestWorld(backend);
     expect(await container.read(promotionsProvider.future)).toEqual([]);
     expect(await container.read(rewardsProvider.future)).toBeUndefined();
     expect(crash.errors).toHaveLength(2);
   });
 
-  it('signed out: no rewards, no profile, an Offers model without rewards', async () => {
-    const { container } = await world({ user: null });
+  it('signed out: no rewards, no profile', async () => {
+    const { container } = await loyaltyTestWorld(backend, { user: null });
     expect(await container.read(rewardsProvider.future)).toBeUndefined();
     const withPoints = await container.read(userProfileWithPointsProvider.future);
     expect(Codec.write(ProfileWithFidelityPointsCodec, withPoints)).toEqual({
@@ -148,16 +111,5 @@ describe('loyalty data providers', () => {
       headquarterFidelityEnabled: true,
       fidelityPointsEnabled: true,
     });
-    const offers = await container.read(offersViewModelProvider.future);
-    expect(offers.rewards).toMatchObject({ completed: [], inProgress: [], hasRewards: false, rewardsEnabled: true });
-    expect(offers.flags.profileCompleted).toBe(false);
-  });
-
-  it('build the Offers model with the profile and the rewards', async () => {
-    const { container } = await world({ profile: { firstName: 'Camille', lastName: 'T', isProfileCompleted: true } });
-    const offers = await container.read(offersViewModelProvider.future);
-    expect(offers.rewards.hasRewards).toBe(true);
-    expect(offers.promotions.hasPromotions).toBe(true);
-    expect(offers.flags).toEqual({ fidelityCardEnabled: true, headquarterFidelityCardEnabled: true, profileCompleted: true });
   });
 });

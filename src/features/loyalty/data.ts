@@ -1,17 +1,16 @@
 import { clientForQuery, queryGetPromotions, queryGetRewards } from '../../api/client';
 import { buildGetPromotionsOptions, buildGetRewardsOptions } from '../../api/operations';
 import { sessionProvider } from '../../api/session';
-import { brandConfigurationProvider } from '../../core/brand';
 import { reportError, reportErrorAndWait } from '../../core/errors';
 import { restaurantConfigurationProvider } from '../../api/restaurant';
-import { currentValue, futureProvider, keepAliveFor, type Ref } from '../../lib/providers';
+import { futureProvider, keepAliveFor, type Ref } from '../../lib/providers';
 import type { CompletedReward, InProgressReward, PromotionBanner } from '../../models';
 import { isLoggedInProvider } from '../../state/identity';
 import { fidelityCardProvider } from '../cards';
 import { userProfileProvider } from '../profile';
 import { favouriteStoreProvider } from '../../state/store';
-import { fidelityCardEnabledProvider, fidelityPointsEnabledProvider, headquarterFidelityCardEnabledProvider, loyaltyProgramProvider, rewardsEnabledProvider } from './flags';
-import type { OffersViewModel, ProfileWithFidelityPoints, Promotion, RewardsLists } from './models';
+import { fidelityCardEnabledProvider, fidelityPointsEnabledProvider, headquarterFidelityCardEnabledProvider } from './flags';
+import type { ProfileWithFidelityPoints, Promotion, RewardsLists } from './models';
 import { sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';
 
 export const promotionsKeepAliveMs = 60 * 60 * 1000;
@@ -98,29 +97,4 @@ export const rewardsProvider = futureProvider<RewardsLists | undefined>(
     };
   },
   { name: 'rewardsProvider', autoDispose: true },
-);
-
-export const offersViewModelProvider = futureProvider<OffersViewModel>(
-  async (ref) => {
-    const [rewards, promotions, profile] = await Promise.all([
-      ref.watch(rewardsProvider.future),
-      ref.watch(promotionsProvider.future),
-      ref.watch(userProfileProvider.future),
-    ]);
-    const offers = ref.watch(brandConfigurationProvider.select((configuration) => currentValue(configuration)?.offers));
-    const completed = rewards?.completed ?? [];
-    const inProgress = rewards?.inProgress ?? [];
-    return {
-      rewards: { completed, rewardsEnabled: ref.watch(rewardsEnabledProvider), hasRewards: completed.length > 0 || inProgress.length > 0, inProgress },
-      promotions: { hasPromotions: promotions.length > 0, promotions },
-      flags: {
-        fidelityCardEnabled: ref.watch(fidelityCardEnabledProvider),
-        headquarterFidelityCardEnabled: ref.watch(headquarterFidelityCardEnabledProvider),
-        profileCompleted: profile?.isProfileCompleted ?? false,
-      },
-      loyaltyProgram: ref.watch(loyaltyProgramProvider),
-      headerText: offers?.headerText,
-    };
-  },
-  { name: 'offersViewModelProvider', autoDispose: true },
 );

@@ -66,3 +66,8 @@ export const loyaltyProgramProvider = provider<LoyaltyProgram | undefined>(
 
 /** Gift cards are offered; watch it where gift cards show (the home header's cards button, the cards page). */
 export const giftCardsEnabled = restaurantConfigurationProvider.select((configuration) => currentValue(configuration)?.giftCards?.isEnabled === true);
+
+/** Whether the brand describes its programme, so that a view can offer to show it. */
+export function loyaltyProgramHasDetails(program: LoyaltyProgram | undefined): boolean {
+  return (program?.details?.length ?? 0) > 0;
+}

@@ -5,15 +5,14 @@ export {
   giftCardsEnabled,
   headquarterFidelityCardEnabledProvider,
   loyaltyProgramProvider,
+  loyaltyProgramHasDetails,
   rewardsEnabledProvider,
 } from './flags';
 export { pointsLabel } from './pointsLabel';
-export { offersViewModelProvider, promotionFromBanner, promotionsKeepAliveMs, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
+export { promotionFromBanner, promotionsKeepAliveMs, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
 export {
   type LoyaltyFlags,
   LoyaltyFlagsCodec,
-  type OffersViewModel,
-  OffersViewModelCodec,
   type ProfileWithFidelityPoints,
   ProfileWithFidelityPointsCodec,
   type Promotion,
@@ -27,26 +26,3 @@ export {
   RewardsSectionCodec,
 } from './models';
 export { counterProgressPercent, sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';
-export {
-  canRedeemPoints,
-  CompletedRewardCard,
-  CompleteProfileCard,
-  counterFill,
-  LoyaltyCardFrame,
-  LoyaltyUnavailableCard,
-  NextRewardCard,
-  PointsSummaryCard,
-  ProfilePointsCard,
-  ProgressRing,
-  SignUpPromptCard,
-} from './LoyaltyCards';
-export { type LoyaltyCarouselCard, loyaltyCarouselCards, LoyaltyCardsCarousel, type LoyaltyCardsCarouselProps } from './LoyaltyCardsCarousel';
-export {
-  HowItWorksSheet,
-  iconForName,
-  loyaltyProgramHasDetails,
-  ProgramBenefitsButton,
-  ProgramBenefitsLink,
-  programBenefitIcons,
-  showProgramBenefits,
-} from './ProgramBenefits';

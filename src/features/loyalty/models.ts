@@ -1,5 +1,4 @@
 import { FidelityCardSettingsCodec } from '../../api/operations';
-import { type LocalizedString, LocalizedStringCodec, type LoyaltyProgram, LoyaltyProgramCodec } from '../../core/brand';
 import { bool, Codec, defineModel, type FieldOptions, type JsonObject, nested, optional, required, strictList, string } from '../../lib/json';
 import {
   type CompletedReward,
@@ -115,21 +114,4 @@ export const LoyaltyFlagsCodec = defineModel<LoyaltyFlags>('LoyaltyFlags', {
   fidelityCardEnabled: required(bool),
   headquarterFidelityCardEnabled: required(bool),
   profileCompleted: required(bool),
-});
-
-/** Everything the Offers page draws. */
-export interface OffersViewModel {
-  readonly rewards: RewardsSection;
-  readonly promotions: PromotionsSection;
-  readonly flags: LoyaltyFlags;
-  readonly loyaltyProgram?: LoyaltyProgram;
-  readonly headerText?: LocalizedString;
-}
-
-export const OffersViewModelCodec = defineModel<OffersViewModel>('OffersViewModel', {
-  rewards: required(nested(RewardsSectionCodec)),
-  promotions: required(nested(PromotionsSectionCodec)),
-  flags: required(nested(LoyaltyFlagsCodec)),
-  loyaltyProgram: optional(nested(LoyaltyProgramCodec), omit),
-  headerText: optional(nested(LocalizedStringCodec), omit),
 });

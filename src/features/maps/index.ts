@@ -1,5 +1,4 @@
 export { type MapPosition, mapPosition } from './mapPosition';
-export { storeMapStyle } from './storeMapStyle';
 export {
   brandMapPinProvider,
   brandPinImageSize,
@@ -15,5 +14,4 @@ export {
   plainPinSize,
 } from './pins';
 export { buildStoreMarkers, type StoreMarkerInputs } from './storeMarkers';
-export { mapControllerDelayMs, storeMapPadding, storeMapSettings, StoreMapView, type StoreMapViewProps, storeMapZoom } from './StoreMapView';
 export { currentPositionProvider, currentPositionTimeoutMs, ensureLocationAccess, getCurrentPosition } from './location';

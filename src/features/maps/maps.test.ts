@@ -4,7 +4,7 @@ import { pinPainterPortProvider } from '../../platform/pinPainter';
 import { FakePinPainter } from '../../platform/pinPainter/testing';
 import { mapPosition } from './mapPosition';
 import { brandPinImageSize, brandPinSize, customMapPinsProvider, drawMapPin, mapPinKeepAliveMs, pinDrawingPlan, plainPinSize } from './pins';
-import { storeMapStyle } from './storeMapStyle';
+import { storeMapStyle } from './pages/storeMapStyle';
 import { buildStoreMarkers } from './storeMarkers';
 import { mapTestStore } from './testing';
 

@@ -90,7 +90,7 @@ describe('menu actions', () => {
       initialPath: '/home', notFound: () => null });
     router.start();
     let mounted = true;
-    const context = { reader: container, router, isMounted: () => mounted };
+    const context = { container, router, isMounted: () => mounted };
     return { container, analytics, router, context, release: () => release(), unmount: () => void (mounted = false) };
   }
   type ActionWorld = Awaited<ReturnType<typeof actionWorld>>;

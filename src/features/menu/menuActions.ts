@@ -1,8 +1,8 @@
 import { AnalyticsEvent, logEventAndGoOn } from '../../core/analytics';
+import type { ActionContext } from '../../core/widgets';
 import { goToRoute } from '../../core/routes';
 import type { MenuCategory } from '../../models';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
-import type { ActionContext } from '../layout';
 import { orderSettingsProvider } from '../../state/store';
 
 /**
@@ -11,9 +11,9 @@ import { orderSettingsProvider } from '../../state/store';
  */
 export async function openMenuCategory(context: ActionContext, category: MenuCategory): Promise<void> {
   const id = String(Math.trunc(category.id));
-  const settings = context.reader.read(orderSettingsProvider.notifier);
+  const settings = context.container.read(orderSettingsProvider.notifier);
   settings.setCategory(id, category.hasSubCategory);
-  await logEventAndGoOn(context.reader.read(analyticsPortProvider), AnalyticsEvent.menuViewCategory, { categoryId: id });
+  await logEventAndGoOn(context.container.read(analyticsPortProvider), AnalyticsEvent.menuViewCategory, { categoryId: id });
   if (!context.isMounted()) {
     settings.resetConsumables();
     return;
@@ -23,6 +23,6 @@ export async function openMenuCategory(context: ActionContext, category: MenuCat
 
 /** Opens the ordering page on its plain address. */
 export async function openFullMenu(context: ActionContext): Promise<void> {
-  await logEventAndGoOn(context.reader.read(analyticsPortProvider), AnalyticsEvent.menuViewAllCategories);
+  await logEventAndGoOn(context.container.read(analyticsPortProvider), AnalyticsEvent.menuViewAllCategories);
   if (context.isMounted()) goToRoute(context.router, 'order');
 }

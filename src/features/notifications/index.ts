@@ -7,8 +7,6 @@ export {
   NotificationPermissionRequestConditions,
   notificationPermissionRequestConditionProvider,
 } from './conditions';
-export { NotificationOptInCard, type NotificationOptInCardProps } from './NotificationOptInCard';
-export { type NotificationOfferContext, offerNotificationPermission } from './offerNotificationPermission';
 export {
   firebaseMessagingBackgroundMessagesProvider,
   firebaseMessagingInitialMessageProvider,
@@ -19,5 +17,4 @@ export {
   type TokenRegistrationEntry,
   writeTokenRegistration,
 } from './providers';
-export { PushMessageBannerHost } from './PushMessageBannerHost';
 export { describePushMessage, type PushMessage, type PushNotification, readPushMessage } from './pushMessage';

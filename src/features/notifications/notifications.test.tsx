@@ -14,7 +14,7 @@ import type { PermissionStatus } from '../../platform/permissions';
 import { renderFrame, renderScreen } from '../../testing/screen';
 import { isLoggedInProvider } from '../../state/identity';
 import { appStartupCountKey } from './conditions';
-import { offerNotificationPermission } from './offerNotificationPermission';
+import { offerNotificationPermission } from './pages/offerNotificationPermission';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

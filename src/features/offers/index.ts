@@ -1,3 +1,2 @@
-export { NoRewardsCard, offersBackground, offersFadeMillis, OffersPage, PromotionsList, RewardsTab, type RewardsTabProps } from './OffersPage';
+export { type OffersViewModel, OffersViewModelCodec, offersViewModelProvider } from './offersViewModel';
 export { claimPromotion, logPromotionViewed, promotionImageCacheKey, promotionTarget } from './promotionActions';
-export { PromotionDetailsSheet, PromotionImage, PromotionsCarousel, promotionsCarouselHeight, PromotionTile, showPromotionDetails } from './Promotions';

@@ -1,8 +1,8 @@
 import { type AnalyticsPromotion, logSelectPromotion, logViewPromotion } from '../../core/analytics';
 import { appLogger } from '../../core/logger';
+import type { ActionContext } from '../../core/widgets';
 import { goToRoute } from '../../core/routes';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
-import type { ActionContext } from '../layout';
 import type { Promotion } from '../loyalty';
 import { orderSettingsProvider } from '../../state/store';
 
@@ -24,8 +24,8 @@ export function promotionTarget(promotion: Promotion): { readonly itemId?: strin
 }
 
 /** Records that the promotion was looked at, without waiting (a failure is only logged). */
-export function logPromotionViewed(context: Pick<ActionContext, 'reader'>, promotion: Promotion): void {
-  logViewPromotion(context.reader.read(analyticsPortProvider), analyticsPromotion(promotion)).catch((error: unknown) => {
+export function logPromotionViewed(context: Pick<ActionContext, 'container'>, promotion: Promotion): void {
+  logViewPromotion(context.container.read(analyticsPortProvider), analyticsPromotion(promotion)).catch((error: unknown) => {
     appLogger.warning('Analytics event "view_promotion" not logged', { error });
   });
 }
@@ -37,12 +37,12 @@ export function logPromotionViewed(context: Pick<ActionContext, 'reader'>, promo
  */
 export async function claimPromotion(context: ActionContext, promotion: Promotion): Promise<void> {
   try {
-    await logSelectPromotion(context.reader.read(analyticsPortProvider), analyticsPromotion(promotion));
+    await logSelectPromotion(context.container.read(analyticsPortProvider), analyticsPromotion(promotion));
   } catch (error) {
     appLogger.warning('Analytics event "select_promotion" not logged', { error });
   }
   if (!context.isMounted()) return;
-  const settings = context.reader.read(orderSettingsProvider.notifier);
+  const settings = context.container.read(orderSettingsProvider.notifier);
   const target = promotionTarget(promotion);
   settings.setPromotionItemId(target.itemId);
   settings.setCategory(target.categoryId, undefined);

@@ -9,7 +9,8 @@ import { renderFrame, testRouter } from '../../testing/screen';
 import type { Promotion } from '../loyalty';
 import { currentLocaleProvider } from '../settings';
 import { orderSettingsProvider } from '../../state/store';
-import { claimPromotion, promotionImageCacheKey, PromotionImage, promotionsCarouselHeight, promotionTarget, PromotionTile } from '.';
+import { claimPromotion, promotionImageCacheKey, promotionTarget } from '.';
+import { PromotionImage, promotionsCarouselHeight, PromotionTile } from './pages';
 
 describe('promotionTarget', () => {
   it.each<[string, Partial<Promotion>, { itemId?: string; categoryId?: string }]>([
@@ -69,7 +70,7 @@ describe('claimPromotion', () => {
   it('records the choice first, then sets the item and category, then opens the ordering page', async () => {
     const seen: string[] = [];
     const subscription = container.listen(orderSettingsProvider, () => seen.push(`settings after ${analytics.eventNames().join(',')}`));
-    await claimPromotion({ reader: container, router, isMounted: () => true }, banner);
+    await claimPromotion({ container, router, isMounted: () => true }, banner);
     expect(analytics.events).toEqual([
       expect.objectContaining({ name: 'select_promotion', parameters: expect.objectContaining({ promotion_id: 'promo-1', promotion_name: 'Double Smash', items: null }) }),
     ]);
@@ -83,17 +84,17 @@ describe('claimPromotion', () => {
     const settings = container.read(orderSettingsProvider.notifier);
     settings.setPromotionItemId('1');
     settings.setCategory('2', true);
-    await claimPromotion({ reader: container, router, isMounted: () => true }, { id: 'bn-2' });
+    await claimPromotion({ container, router, isMounted: () => true }, { id: 'bn-2' });
     expect(container.read(orderSettingsProvider).consumables).toEqual(expect.objectContaining({ promotionItemId: undefined, categoryId: undefined }));
   });
 
   it('from a sheet gone meanwhile changes nothing and goes nowhere; a failing event does not stop it', async () => {
-    await claimPromotion({ reader: container, router, isMounted: () => false }, banner);
+    await claimPromotion({ container, router, isMounted: () => false }, banner);
     expect(container.read(orderSettingsProvider).consumables.promotionItemId).toBeUndefined();
     expect(router.current.path).toBe('/home');
 
     analytics.failWith = new Error('offline');
-    await claimPromotion({ reader: container, router, isMounted: () => true }, banner);
+    await claimPromotion({ container, router, isMounted: () => true }, banner);
     analytics.failWith = undefined;
     expect(router.current.path).toBe('/order');
   });

@@ -5,4 +5,3 @@ export {
   onboardingServiceProvider,
   showOnboardingProvider,
 } from './providers';
-export { OnboardingPage, OnboardingPageView, type OnboardingPageViewProps, OnboardingScaffold } from './OnboardingPage';

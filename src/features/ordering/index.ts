@@ -1,4 +1,3 @@
-export { AlphaOrderPage, BetaOrderPage, OrderPage } from './OrderingPage';
 export { buildAlphaOrderingPageUrl, buildOrderingPageUrl, canNavigateToSpecificCategoryProvider } from './orderingAddress';
 export { categoryPathSegment } from './orderingPageUrl';
 export {
@@ -13,4 +12,3 @@ export {
   type WebViewReceivedEvent,
   type WebViewReceivedEventValue,
 } from './protocol';
-export { OrderNowBanner } from './OrderNowBanner';

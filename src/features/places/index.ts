@@ -22,18 +22,6 @@ export {
 } from './models';
 export { PlaceSearchOptions } from './options';
 export {
-  openPlacesSearch,
-  openPlacesSearchFromBar,
-  PlaceSearchDelegate,
-  type PlaceSearchDelegateProps,
-  type PlaceSearchPageHost,
-  type PlaceSearchPageSettings,
-  PlacesNoResultsView,
-  type PlacesSearchPanel,
-  PlaceSuggestionTile,
-  usePlaceSearchPage,
-} from './PlaceSearchPage';
-export {
   placeSearchDebounceMs,
   placeSearchInProgressProvider,
   PlaceSearchNotifier,

@@ -9,9 +9,9 @@ import { AppLocalizationsScope, makeLocale } from '../../core/l10n';
 import { AppThemeScope, buildAppTheme } from '../../core/theme';
 import type { PermissionStatus } from '../../platform/permissions';
 import { renderScreen } from '../../testing/screen';
-import { SettingsSection } from './SettingsSection';
+import { SettingsSection } from './pages/SettingsSection';
 import { currentLocaleProvider, languageCodePreferenceKey } from '../../state/locale';
-import { languageRowCodes } from './LanguageSettingsPage';
+import { languageRowCodes } from './pages/LanguageSettingsPage';
 
 const note = "You will be redirected to your device's settings.";
 

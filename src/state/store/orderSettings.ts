@@ -48,10 +48,10 @@ export function orderConfigurationToJson(configuration: OrderConfiguration): obj
 
 export class OrderSettingsNotifier extends Notifier<OrderConfiguration> {
   build(): OrderConfiguration {
-    // Only a new store code or order type rebuilds, dropping arguments not used yet.
-    const franchiseCode = this.ref.watch(favouriteStoreProvider.select((favourite) => favourite?.code));
-    const orderType = this.ref.watch(favouriteStoreProvider.select((favourite) => favourite?.orderType ?? OrderTypeEnum.TAKEOUT));
-    return { franchiseCode, orderType, consumables: defaultConsumables };
+    // Only another store, order type or a first choice rebuilds, dropping arguments not used yet;
+    // the store pages rely on this instead of refreshing the settings themselves.
+    const choice = this.ref.watch(favouriteStoreProvider.select((favourite) => favourite && { code: favourite.code, orderType: favourite.orderType }));
+    return { franchiseCode: choice?.code, orderType: choice?.orderType ?? OrderTypeEnum.TAKEOUT, consumables: defaultConsumables };
   }
 
   /** An absent id clears a category set before. */

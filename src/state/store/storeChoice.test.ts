@@ -170,6 +170,15 @@ describe('orderSettingsProvider', () => {
     expect(container.read(orderSettingsProvider)).toEqual({ franchiseCode: 'S2', orderType: 'EAT_IN', consumables: defaultConsumables });
   });
 
+  test('a first choice drops pending arguments, even of a store without a code', async () => {
+    const container = await withFavourite();
+    container.listen(orderSettingsProvider, () => undefined);
+    container.read(orderSettingsProvider.notifier).setViewAccount();
+    await container.read(favouriteStoreProvider.notifier).saveFavouriteStore({ orderType: 'TAKEOUT' });
+    await Promise.resolve();
+    expect(container.read(orderSettingsProvider)).toEqual({ franchiseCode: undefined, orderType: 'TAKEOUT', consumables: defaultConsumables });
+  });
+
   test('writes its JSON with the consumables, leaving out what is absent', () => {
     expect(JSON.stringify(orderConfigurationToJson({ orderType: 'TAKEOUT', consumables: { categoryId: '12', viewAccount: false } }))).toBe(
       '{"orderType":"TAKEOUT","consumables":{"categoryId":"12","viewAccount":false}}',

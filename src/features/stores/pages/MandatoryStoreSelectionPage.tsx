@@ -3,18 +3,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import { PageScaffold, useActionContext, useMounted, white } from '../../../core/widgets';
 import { routePaths } from '../../../core/routes';
-import { PageScaffold, useMounted, white } from '../../../core/widgets';
 import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
 import { confirmMandatorySelection } from './storeActions';
 import { StoreSearchView } from './StoreSearchView';
-import { useStoreActionContext } from './useStoreActionContext';
 
 /** The first store choice: the store search without favourites and without a way out. */
 export function MandatoryStoreSelectionPage(): ReactElement {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const context = useStoreActionContext();
+  const context = useActionContext();
   const [selected, setSelected] = useState<FavouriteStoreInfo | undefined>(undefined);
   const mounted = useMounted();
   const latestSelected = useRef(selected);

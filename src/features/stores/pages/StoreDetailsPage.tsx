@@ -7,20 +7,7 @@ import { reportError } from '../../../core/errors';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import type { StoreDetailsData } from '../../../core/routes';
 import { type Color, withWeight } from '../../../core/theme';
-import {
-  CodePointIcon,
-  glyphs,
-  PageScaffold,
-  PrimaryButton,
-  SecondaryButton,
-  SectionPadding,
-  showToast,
-  useModalSheets,
-  useSnackBar,
-  useToastOverlay,
-  useWidgetTheme,
-  white,
-} from '../../../core/widgets';
+import { CodePointIcon, glyphs, PageScaffold, PrimaryButton, SecondaryButton, SectionPadding, showToast, useActionContext, useModalSheets, useSnackBar, useToastOverlay, useWidgetTheme, white } from '../../../core/widgets';
 import { useRead } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { clockProvider } from '../../../lib/time';
@@ -30,7 +17,6 @@ import { hoursForWeekday, weekdayIndex, weekdaysInTableOrder } from '../openingH
 import { formatStoreAddress } from '../storeFormatting';
 import { callFromDetails, directionsFromDetails, selectStoreAndContinue, type StoreDetailsUi } from './storeActions';
 import { closedGrey } from './StoreListTile';
-import { useStoreActionContext } from './useStoreActionContext';
 
 const callFailureColour = 0xffba1a40 as Color;
 const panelColour = '#F4F3F1';
@@ -41,7 +27,7 @@ export function StoreDetailsPage({ store, detailsRoute, detailsButtonLabel }: St
   const theme = useWidgetTheme();
   const l10n = useAppLocalizations();
   const router = useRouterScope();
-  const context = useStoreActionContext();
+  const context = useActionContext();
   const overlay = useToastOverlay();
   const sheets = useModalSheets();
   const snackBar = useSnackBar();
@@ -189,7 +175,7 @@ function MapAppChooserSheet({
 }): ReactElement {
   const theme = useWidgetTheme();
   const mapApps = useRead(mapAppsPortProvider);
-  const context = useStoreActionContext();
+  const context = useActionContext();
   const choose = async (app: MapApp) => {
     try {
       await mapApps.showDirections(app, destination);

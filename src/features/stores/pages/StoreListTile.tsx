@@ -5,7 +5,7 @@ import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
 import { goToRoute } from '../../../core/routes';
 import { withWeight } from '../../../core/theme';
-import { CodePointIcon, glyphs, useModalSheets, useWidgetTheme } from '../../../core/widgets';
+import { CodePointIcon, glyphs, useActionContext, useModalSheets, useWidgetTheme } from '../../../core/widgets';
 import { useRead, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { clockProvider } from '../../../lib/time';
@@ -17,7 +17,6 @@ import { savedStoresProvider } from '../../../state/store/savedStores';
 import { formatDistanceKm, formatModeNames, formatStoreAddress } from '../storeFormatting';
 import { FavouritesLoginPrompt } from './FavouritesLoginPrompt';
 import { toggleSavedStore } from './storeActions';
-import { useStoreActionContext } from './useStoreActionContext';
 
 export const closedGrey = '#635D58';
 const tileBorderGrey = '#E2E2E2';
@@ -43,7 +42,7 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
   const l10n = useAppLocalizations();
   const router = useRouterScope();
   const sheets = useModalSheets();
-  const context = useStoreActionContext();
+  const context = useActionContext();
   const clock = useRead(clockProvider);
   const saved = useWatch(savedStoresProvider).includes(storeIdText(store));
   const signedIn = useWatch(isLoggedInProvider).value ?? false;

@@ -2,22 +2,21 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
-import { routePaths } from '../../../core/routes';
-import { CodePointIcon, glyphs, PageScaffold, useMounted, white } from '../../../core/widgets';
+import { CodePointIcon, glyphs, PageScaffold, useActionContext, white, useMounted } from '../../../core/widgets';
 import { useContainer, useListen } from '../../../lib/providers';
+import { routePaths } from '../../../core/routes';
 import { useRouterScope } from '../../../lib/router';
 import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
 import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
 import { confirmStoreSelection } from './storeActions';
 import { StoreSearchView } from './StoreSearchView';
-import { useStoreActionContext } from './useStoreActionContext';
 
 /** Where a customer changes the store to order from; the selection starts on the favourite. */
 export function StoreSelectorPage(): ReactElement {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const router = useRouterScope();
-  const context = useStoreActionContext();
+  const context = useActionContext();
   const [selected, setSelected] = useState<FavouriteStoreInfo | undefined>(() => container.read(favouriteStoreProvider));
   const mounted = useMounted();
   // The selection follows the favourite while the page lives, from its value now.

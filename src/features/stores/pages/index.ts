@@ -12,6 +12,5 @@ export {
   logSelectLocation,
   selectStoreAndContinue,
   showDirections,
-  type StoreActionContext,
   toggleSavedStore,
 } from './storeActions';

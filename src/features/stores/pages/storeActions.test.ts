@@ -1,5 +1,6 @@
 import { sessionProvider } from '../../../api/session';
 import { MemoryKeyValueBackend, Preferences, putSharedPreferences } from '../../../core/preferences';
+import type { ActionContext } from '../../../core/widgets';
 import { createContainer, type ProviderContainer } from '../../../lib/providers';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import { FakeAnalytics } from '../../../platform/firebase/analytics/testing';
@@ -17,7 +18,6 @@ import {
   confirmStoreSelection,
   directionsFromDetails,
   selectStoreAndContinue,
-  type StoreActionContext,
   type StoreDetailsUi,
 } from './storeActions';
 import { aStore } from '../../../testing/builders';
@@ -54,7 +54,10 @@ async function setUp(options: { canGoBack?: boolean; analyticsFails?: boolean; m
     overrides: [
       analyticsPortProvider.overrideWithValue(analytics),
       orderSettingsProvider.overrideWith(() => new LoggedOrderSettings()),
-      sessionProvider.overrideWith(async () => {
+      // Opens on the order settings of the moment, as the real session does, but follows nothing
+      // by itself: the log shows what an action sets going.
+      sessionProvider.overrideWith(async (ref) => {
+        ref.read(orderSettingsProvider);
         log.push('session');
         return undefined;
       }),
@@ -68,7 +71,7 @@ async function setUp(options: { canGoBack?: boolean; analyticsFails?: boolean; m
   await container.read(sessionProvider.future);
   log.length = 0;
   container.listen(favouriteStoreProvider, (_previous, next) => log.push(`favourite ${next?.code}`));
-  const context: StoreActionContext = {
+  const context: ActionContext = {
     container,
     router: {
       go: (path) => void log.push(`go ${path}`),

@@ -1,42 +1,35 @@
 import { sessionProvider } from '../../../api/session';
 import { AnalyticsEvent, logEventAndGoOn } from '../../../core/analytics';
 import { reportErrorAndWait } from '../../../core/errors';
+import type { ActionContext } from '../../../core/widgets';
 import { replaceRoute } from '../../../core/routes';
-import type { ProviderContainer } from '../../../lib/providers';
-import type { Router } from '../../../lib/router';
 import type { Franchise } from '../../../models';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import { type MapApp, mapAppsPortProvider, type MapDestination } from '../../../platform/mapApps';
 import { urlOpenerPortProvider } from '../../../platform/urlOpener';
 import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
 import { type FavouriteStoreInfo, favouriteStoreInfoFromStore, storeIdText } from '../../../state/store/favouriteStoreInfo';
-import { orderSettingsProvider } from '../../../state/store/orderSettings';
 import { savedStoresProvider } from '../../../state/store/savedStores';
 import { formatStoreAddress } from '../storeFormatting';
 
-/** What a store screen's action needs: the container, the router and whether its view is still shown. */
-export interface StoreActionContext {
-  readonly container: Pick<ProviderContainer, 'read' | 'refresh'>;
-  readonly router: Pick<Router<unknown>, 'replace' | 'back' | 'go'>;
-  readonly isMounted: () => boolean;
-}
-
 /** "select_location" with the store's id, or an empty text without one. */
-export async function logSelectLocation(context: StoreActionContext, store: FavouriteStoreInfo): Promise<void> {
+export async function logSelectLocation(context: ActionContext, store: FavouriteStoreInfo): Promise<void> {
   await logEventAndGoOn(context.container.read(analyticsPortProvider), AnalyticsEvent.selectLocation, {
     companyProfileId: store.companyProfileId ?? '',
   });
 }
 
-/** The next order's settings and the ordering session follow the new favourite before the page opens. */
-async function refreshOrderingState(context: StoreActionContext): Promise<void> {
-  context.container.refresh(orderSettingsProvider);
+/**
+ * The order settings follow the new favourite by themselves; the session is told the store again,
+ * the same store chosen again too, and is awaited before the page opens.
+ */
+async function refreshOrderingState(context: ActionContext): Promise<void> {
   context.container.refresh(sessionProvider);
   await context.container.read(sessionProvider.future);
 }
 
 /** The store selector's confirmation: event, favourite, settings and session, then the ordering page. */
-export async function confirmStoreSelection(context: StoreActionContext, selected: FavouriteStoreInfo | undefined): Promise<void> {
+export async function confirmStoreSelection(context: ActionContext, selected: FavouriteStoreInfo | undefined): Promise<void> {
   if (selected === undefined) return;
   await logSelectLocation(context, selected);
   await context.container.read(favouriteStoreProvider.notifier).saveFavouriteStore(selected);
@@ -49,7 +42,7 @@ export async function confirmStoreSelection(context: StoreActionContext, selecte
  * the settings and the session follow the favourite by themselves. Opened with nothing to go
  * back to, the page has no way out, so it makes way for the home page.
  */
-export async function confirmMandatorySelection(context: StoreActionContext, selected: FavouriteStoreInfo | undefined): Promise<void> {
+export async function confirmMandatorySelection(context: ActionContext, selected: FavouriteStoreInfo | undefined): Promise<void> {
   if (selected === undefined) return;
   await logSelectLocation(context, selected);
   await context.container.read(favouriteStoreProvider.notifier).saveFavouriteStore(selected);
@@ -58,14 +51,14 @@ export async function confirmMandatorySelection(context: StoreActionContext, sel
 }
 
 /** The details page's main button: the store becomes the favourite, then the caller's route replaces the page. */
-export async function selectStoreAndContinue(context: StoreActionContext, store: Franchise, detailsRoute: string): Promise<void> {
+export async function selectStoreAndContinue(context: ActionContext, store: Franchise, detailsRoute: string): Promise<void> {
   await context.container.read(favouriteStoreProvider.notifier).saveFavouriteStore(favouriteStoreInfoFromStore(store));
   await refreshOrderingState(context);
   if (context.isMounted()) context.router.replace(detailsRoute);
 }
 
 /** The heart button of a signed-in customer: a saved store goes, another is added. */
-export async function toggleSavedStore(context: StoreActionContext, store: Franchise): Promise<void> {
+export async function toggleSavedStore(context: ActionContext, store: Franchise): Promise<void> {
   const id = storeIdText(store);
   const saved = context.container.read(savedStoresProvider.notifier);
   if (context.container.read(savedStoresProvider).includes(id)) await saved.removeSavedStore(id);
@@ -81,7 +74,7 @@ export interface StoreDetailsUi {
 }
 
 /** Opens the dialler on the number; a device that cannot call gets the failure message. */
-export async function callStore(context: StoreActionContext, ui: StoreDetailsUi, phoneNumber: string): Promise<void> {
+export async function callStore(context: ActionContext, ui: StoreDetailsUi, phoneNumber: string): Promise<void> {
   try {
     await context.container.read(urlOpenerPortProvider).openUrl(`tel:${phoneNumber}`);
   } catch (error) {
@@ -91,7 +84,7 @@ export async function callStore(context: StoreActionContext, ui: StoreDetailsUi,
 }
 
 /** Directions to the store: no app gives a message, one app opens at once, several are offered. */
-export async function showDirections(context: StoreActionContext, ui: StoreDetailsUi, destination: MapDestination): Promise<void> {
+export async function showDirections(context: ActionContext, ui: StoreDetailsUi, destination: MapDestination): Promise<void> {
   const mapApps = context.container.read(mapAppsPortProvider);
   try {
     const apps = await mapApps.installedApps(destination);
@@ -109,7 +102,7 @@ export async function showDirections(context: StoreActionContext, ui: StoreDetai
 }
 
 /** The call action: "call_location" first, then the dialler while the page is shown. */
-export async function callFromDetails(context: StoreActionContext, ui: StoreDetailsUi, store: Franchise): Promise<void> {
+export async function callFromDetails(context: ActionContext, ui: StoreDetailsUi, store: Franchise): Promise<void> {
   const phoneNumber = store.phoneNumber;
   if (phoneNumber === undefined || phoneNumber === '') return;
   await logEventAndGoOn(context.container.read(analyticsPortProvider), AnalyticsEvent.callLocation, { companyProfileId: storeIdText(store) });
@@ -117,7 +110,7 @@ export async function callFromDetails(context: StoreActionContext, ui: StoreDeta
 }
 
 /** The directions action, only for a store with both coordinates. */
-export async function directionsFromDetails(context: StoreActionContext, ui: StoreDetailsUi, store: Franchise): Promise<void> {
+export async function directionsFromDetails(context: ActionContext, ui: StoreDetailsUi, store: Franchise): Promise<void> {
   const latitude = store.address?.latitude;
   const longitude = store.address?.longitude;
   if (latitude === undefined || longitude === undefined) return;

@@ -1,0 +1,133 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { type ReactElement, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { chooseText, useAppLocalizations } from '../../../core/l10n';
+import { withWeight } from '../../../core/theme';
+import { CardSkeleton, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
+import { type AsyncValue, useInvalidate, useWatch } from '../../../lib/providers';
+import { useRouterScope } from '../../../lib/router';
+import { giftCardsEnabled, headquarterFidelityCardEnabledProvider } from '../../loyalty';
+import { GiftCardView, LoyaltyCardView, NoGiftCardView, NoLoyaltyCardView } from './CardViews';
+import { MaxBrightnessScope } from './MaxBrightnessScope';
+import { fidelityCardProvider, type GiftCards, giftCardsProvider } from '../providers';
+
+function BottomGap(): ReactElement {
+  const large = useHasLargeBottomInset();
+  const inset = useBottomSystemInset();
+  return <View style={{ height: (large ? inset : 16) + 16 }} />;
+}
+
+export function LoyaltyCardTab(): ReactElement {
+  const card = useWatch(fidelityCardProvider);
+  let content: ReactElement;
+  if (card.kind === 'loading') content = <CardSkeleton />;
+  else if (card.kind === 'error' || !card.value) content = <NoLoyaltyCardView />;
+  else content = <LoyaltyCardView profile={card.value.profile} />;
+  return (
+    <SectionPadding fill>
+      <View style={{ height: 16 }} />
+      <View style={{ flex: 1 }}>{content}</View>
+      <BottomGap />
+    </SectionPadding>
+  );
+}
+
+export function ReloadGiftCardsButton(): ReactElement {
+  const l10n = useAppLocalizations();
+  const theme = useWidgetTheme();
+  const invalidate = useInvalidate();
+  const label = chooseText(l10n, { fr: 'Rafraîchir la liste', en: 'Reload list' });
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => invalidate(giftCardsProvider)} style={{ alignSelf: 'center', padding: 12 }}>
+      <Text style={{ ...theme.text.labelLarge, color: theme.brand }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function giftCardPages(state: AsyncValue<GiftCards>): ReactElement[] {
+  if (state.kind === 'loading') return [<SectionPadding key="loading" fill><CardSkeleton /></SectionPadding>];
+  if (state.kind === 'error' || !state.value || state.value.cards.length === 0) return [<NoGiftCardView key="none" />];
+  const { cards, fetchedAt } = state.value;
+  return cards.map((card) => <GiftCardView key={card.id} card={card} fetchedAt={fetchedAt} />);
+}
+
+export function GiftCardsTab(): ReactElement {
+  const state = useWatch(giftCardsProvider);
+  const [controller] = useState(() => new PagerController());
+  const [currentPage, setCurrentPage] = useState(0);
+  const pages = giftCardPages(state);
+  const cardCount = state.kind !== 'loading' && state.value ? state.value.cards.length : 0;
+  const empty = state.kind !== 'loading' && cardCount === 0;
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={{ height: 16 }} />
+      <Pager controller={controller} pageCount={pages.length} renderPage={(index) => pages[index]} layout="full" onPageChanged={setCurrentPage} style={{ flex: 1 }} testID="gift-card-pager" />
+      {cardCount > 1 ? (
+        <SectionPadding>
+          <View style={{ marginTop: 16, height: 42 }}>
+            <PagerControls controller={controller} currentPage={Math.min(currentPage, cardCount - 1)} pageCount={cardCount} showNextOnLastPage={false} />
+          </View>
+        </SectionPadding>
+      ) : null}
+      {empty ? <ReloadGiftCardsButton /> : null}
+      <BottomGap />
+    </View>
+  );
+}
+
+/** "Your cards": the loyalty card and the gift cards, at full screen brightness. */
+export function CardsPage(): ReactElement {
+  const gifts = useWatch(giftCardsEnabled);
+  const loyalty = useWatch(headquarterFidelityCardEnabledProvider);
+  const l10n = useAppLocalizations();
+  const theme = useWidgetTheme();
+  const router = useRouterScope();
+  const [selected, setSelected] = useState(0);
+  const tabs = [
+    ...(loyalty ? [{ label: chooseText(l10n, { fr: 'Fidélité', en: 'Loyalty' }), view: <LoyaltyCardTab key="loyalty" /> }] : []),
+    ...(gifts ? [{ label: chooseText(l10n, { fr: 'Cartes-cadeaux', en: 'Gift cards' }), view: <GiftCardsTab key="gift-cards" /> }] : []),
+  ];
+  const current = Math.min(selected, Math.max(0, tabs.length - 1));
+  const closeLabel = chooseText(l10n, { fr: 'Fermer', en: 'Close' });
+  return (
+    <MaxBrightnessScope>
+      <PageScaffold
+        showAppBar
+        appBarColor={white}
+        backgroundColor={white}
+        title={chooseText(l10n, { fr: 'Vos cartes', en: 'Your cards' })}
+        leading={
+          <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={() => router.back()}>
+            <FontAwesome6 name="xmark" size={24} color="black" />
+          </Pressable>
+        }
+        body={
+          <View style={{ flex: 1 }}>
+            {tabs.length > 0 ? (
+              <SectionPadding>
+                <View accessibilityRole="tablist" style={{ flexDirection: 'row' }}>
+                  {tabs.map((tab, index) => (
+                    <Pressable
+                      key={tab.label}
+                      accessibilityRole="tab"
+                      accessibilityLabel={tab.label}
+                      accessibilityState={{ selected: index === current }}
+                      onPress={() => setSelected(index)}
+                      style={{ flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: index === current ? 2 : 0, borderColor: theme.brand }}
+                    >
+                      <Text style={index === current ? { ...theme.text.titleMedium, color: theme.brand } : { ...withWeight(theme.text.titleMedium, 400), color: 'black' }}>
+                        {tab.label}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </View>
+              </SectionPadding>
+            ) : null}
+            {tabs[current]?.view ?? null}
+          </View>
+        }
+      />
+    </MaxBrightnessScope>
+  );
+}

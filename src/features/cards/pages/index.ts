@@ -1,0 +1,2 @@
+// The feature's views, kept apart from its state so that importing a provider loads no view.
+export { CardsPage } from './CardsPage';
