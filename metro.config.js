@@ -26,6 +26,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(`${colourPackage}/`)) {
     return { type: 'sourceFile', filePath: path.join(colourDir, moduleName.slice(colourPackage.length + 1)) };
   }
+  // Documents are read, printed and walked on the device; schemas are a server's business.
+  if (moduleName === 'graphql') return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'graphql.js') };
   // Firestore's URL polyfill is for React Native before 0.80, which had no full URL.
   if (moduleName === 'react-native-url-polyfill/auto') return { type: 'empty' };
   if (moduleName === 'stacktrace-js' && !context.dev) {
