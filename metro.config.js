@@ -17,21 +17,26 @@ config.transformer.getTransformOptions = async () => ({
 
 const colourPackage = '@material/material-color-utilities';
 const colourDir = fs.realpathSync(path.join(__dirname, 'node_modules', colourPackage));
+const rxjsDir = fs.realpathSync(path.join(__dirname, 'node_modules', 'rxjs'));
+const slimEntry = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', name) });
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Only the colour classes the theme uses, by their files (the package exports its index alone).
   if (moduleName === colourPackage) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'colourUtilities.js') };
+    return slimEntry('colourUtilities.js');
   }
   if (moduleName.startsWith(`${colourPackage}/`)) {
     return { type: 'sourceFile', filePath: path.join(colourDir, moduleName.slice(colourPackage.length + 1)) };
   }
   // Documents are read, printed and walked on the device; schemas are a server's business.
-  if (moduleName === 'graphql') return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'graphql.js') };
+  if (moduleName === 'graphql') return slimEntry('graphql.js');
+  // The observables and operators used, without every other operator of the index.
+  if (moduleName === 'rxjs') return slimEntry('rxjs.js');
+  if (moduleName.startsWith('rxjs/dist/esm5/')) return { type: 'sourceFile', filePath: path.join(rxjsDir, moduleName.slice('rxjs/'.length)) };
   // Firestore's URL polyfill is for React Native before 0.80, which had no full URL.
   if (moduleName === 'react-native-url-polyfill/auto') return { type: 'empty' };
   if (moduleName === 'stacktrace-js' && !context.dev) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', 'stackTraceRelease.js') };
+    return slimEntry('stackTraceRelease.js');
   }
   return context.resolveRequest(context, moduleName, platform);
 };
