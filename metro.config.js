@@ -1,6 +1,8 @@
 // Metro settings: the font licence texts ship as assets; SVG drawings are bundled as their text;
 // modules are evaluated when first used rather than all before the first screen (inline
-// requires, in both exports).
+// requires, in both exports); a few packages are resolved to less of themselves (below).
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,5 +14,31 @@ const inlineRequires = process.env.TAVU_EAGER_MODULES !== '1';
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires },
 });
+
+const colourPackage = '@material/material-color-utilities';
+const colourDir = fs.realpathSync(path.join(__dirname, 'node_modules', colourPackage));
+const rxjsDir = fs.realpathSync(path.join(__dirname, 'node_modules', 'rxjs'));
+const slimEntry = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', name) });
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Only the colour classes the theme uses, by their files (the package exports its index alone).
+  if (moduleName === colourPackage) {
+    return slimEntry('colourUtilities.js');
+  }
+  if (moduleName.startsWith(`${colourPackage}/`)) {
+    return { type: 'sourceFile', filePath: path.join(colourDir, moduleName.slice(colourPackage.length + 1)) };
+  }
+  // Documents are read, printed and walked on the device; schemas are a server's business.
+  if (moduleName === 'graphql') return slimEntry('graphql.js');
+  // The observables and operators used, without every other operator of the index.
+  if (moduleName === 'rxjs') return slimEntry('rxjs.js');
+  if (moduleName.startsWith('rxjs/dist/esm5/')) return { type: 'sourceFile', filePath: path.join(rxjsDir, moduleName.slice('rxjs/'.length)) };
+  // Firestore's URL polyfill is for React Native before 0.80, which had no full URL.
+  if (moduleName === 'react-native-url-polyfill/auto') return { type: 'empty' };
+  if (moduleName === 'stacktrace-js' && !context.dev) {
+    return slimEntry('stackTraceRelease.js');
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

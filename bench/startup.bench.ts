@@ -11,10 +11,15 @@
  * Also measured: the same app built without inline requires (every module evaluated before the
  * first screen), to show what loading modules on first use gains.
  *
- * Needs the web export (npm run export:web); builds the bare app and the eager build itself.
+ * Also the bundle sizes beside the bare app's: the JavaScript the web page loads before the first
+ * screen (the scripts of its page) and the Android Hermes bytecode. Goals: web at most
+ * 1,000,000 bytes, Android at most 3 times the bare app's.
+ *
+ * Needs the web and Android exports (npm run export:web, npm run export:android); builds the
+ * bare app and the eager build itself.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -27,6 +32,10 @@ const runs = 5;
 const slackMs = 150;
 const root = path.join(__dirname, '..');
 const bareDir = path.join(root, 'dist', 'bench', 'bare-web');
+const bareAndroidDir = path.join(root, 'dist', 'bench', 'bare-android');
+const androidDir = path.join(root, 'dist', 'android');
+const webScriptGoalBytes = 1_000_000;
+const bytecodeGoalRatio = 3;
 const eagerDir = path.join(root, 'dist', 'bench', 'web-eager');
 
 interface FloorRound {
@@ -65,13 +74,29 @@ const notCounted = [
   'HEAD /graphql (connection probe), GET /firestore/watch (update check), initSession: not waited for',
 ];
 
-function exportApp(dir: string, projectRoot: string, env: Record<string, string> = {}): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+function exportApp(dir: string, projectRoot: string, env: Record<string, string> = {}, platform: 'web' | 'android' = 'web'): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'], {
     cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`export in ${projectRoot} failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+/** Bytes of the scripts the exported page loads itself (chunks loaded later are not counted). */
+function firstScriptBytes(dir: string): number {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  return sources.reduce((total, src) => total + statSync(path.join(dir, decodeURI(src.replace(/^\//, '')))).size, 0);
+}
+
+/** Bytes of the Hermes bytecode of an Android export. */
+function bytecodeBytes(dir: string): number {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(jsDir).filter((name) => name.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no bytecode in ${jsDir}`);
+  return files.reduce((total, name) => total + statSync(path.join(jsDir, name)).size, 0);
 }
 
 async function control(services: LocalServices, action: string, body?: unknown): Promise<unknown> {
@@ -128,7 +153,9 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function run(): Promise<void> {
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error(`No web export in ${webRoot}: run "npm run export:web" first.`);
+  if (!existsSync(path.join(androidDir, 'metadata.json'))) throw new Error(`No Android export in ${androidDir}: run "npm run export:android" first.`);
   exportApp(bareDir, path.join(__dirname, 'bare-app'));
+  exportApp(bareAndroidDir, path.join(__dirname, 'bare-app'), {}, 'android');
   exportApp(eagerDir, root, { TAVU_EAGER_MODULES: '1' });
 
   const app = await startLocalServices({ port: 0, webRoot });
@@ -167,7 +194,19 @@ async function run(): Promise<void> {
     console.log('modules loaded on first use (inline requires) against all before the first screen');
     console.log(`  first screen     ${ms(appBest.firstScreenMs)} against ${ms(eagerBest.firstScreenMs)}: ${ms(eagerBest.firstScreenMs - appBest.firstScreenMs)} sooner`);
     console.log(`  page script      ${ms(appBest.scriptMs)} against ${ms(eagerBest.scriptMs)}: ${ms(eagerBest.scriptMs - appBest.scriptMs)} sooner`);
-    if (!met) process.exitCode = 1;
+
+    const web = { app: firstScriptBytes(webRoot), bare: firstScriptBytes(bareDir) };
+    const android = { app: bytecodeBytes(androidDir), bare: bytecodeBytes(bareAndroidDir) };
+    const bytes = (value: number) => `${value.toLocaleString('en-US')} B`;
+    const webMet = web.app <= webScriptGoalBytes;
+    const androidRatio = android.app / android.bare;
+    const androidMet = androidRatio <= bytecodeGoalRatio;
+    console.log('bundle sizes beside the bare app');
+    console.log(`  web JavaScript before the first screen  ${bytes(web.app)} against ${bytes(web.bare)}: ${(web.app / web.bare).toFixed(2)}x`);
+    console.log(`    goal ${bytes(webScriptGoalBytes)}: ${webMet ? 'met' : `MISSED by ${bytes(web.app - webScriptGoalBytes)}`}`);
+    console.log(`  Android bytecode                        ${bytes(android.app)} against ${bytes(android.bare)}: ${androidRatio.toFixed(2)}x`);
+    console.log(`    goal ${bytecodeGoalRatio}x the bare app's (${bytes(android.bare * bytecodeGoalRatio)}): ${androidMet ? 'met' : `MISSED by ${bytes(android.app - android.bare * bytecodeGoalRatio)}`}`);
+    if (!met || !webMet || !androidMet) process.exitCode = 1;
   } finally {
     await browser.close();
     await Promise.all([app.close(), eager.close(), bare.close()]);

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { type ReactElement, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { useContainer, useWatch } from '../../lib/providers';
 import { urlOpenerPortProvider } from '../../platform/urlOpener';
 import { useAppLocalizations } from '../l10n';
 import { appLogger } from '../logger';
-import { PrimaryButton, SafeAreaPageScaffold, useWidgetTheme } from '../widgets';
+import { FontIcon, PrimaryButton, SafeAreaPageScaffold, useWidgetTheme } from '../widgets';
 import { appStoreUrlProvider } from './providers';
 
 /** Asks the user to install the newer version, with a button to the store listing. */
@@ -38,7 +37,7 @@ export function UpdateRequiredPage(): ReactElement {
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <PrimaryButton
               label={l10n.updateRequiredButton}
-              icon={<FontAwesome6 name="circle-down" size={18} color="white" />}
+              icon={<FontIcon name="circle-down" size={18} color="white" />}
               onPressed={() => void openStore()}
             />
           </View>

@@ -1,6 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
+
+import { FontIcon, iconGlyphs, type IconName } from './iconFont';
 
 /** The two faces of the app's icon font. */
 export type IconFace = 'regular' | 'solid';
@@ -49,22 +50,13 @@ const substitutes: Readonly<Record<number, number>> = {
   0xf762: 0xf005, // stars: star
 };
 
-interface FontIconProps {
-  readonly name: string;
-  readonly size: number;
-  readonly color: string;
-  readonly solid?: boolean;
-}
+let namesByCodePoint: Map<number, IconName> | undefined;
 
-const FontIcon = FontAwesome6 as unknown as ComponentType<FontIconProps> & { getRawGlyphMap(): Record<string, number> };
-
-let namesByCodePoint: Map<number, string> | undefined;
-
-/** The font's glyph name of a code point (the first name the font gives it), if it has one. */
-export function glyphNameOf(codePoint: number): string | undefined {
+/** The font's glyph name of a code point (the first name the font gives it), if the app ships it. */
+export function glyphNameOf(codePoint: number): IconName | undefined {
   if (namesByCodePoint === undefined) {
-    const map = new Map<number, string>();
-    for (const [name, point] of Object.entries(FontIcon.getRawGlyphMap())) {
+    const map = new Map<number, IconName>();
+    for (const [name, point] of Object.entries(iconGlyphs) as [IconName, number][]) {
       if (!map.has(point)) map.set(point, name);
     }
     namesByCodePoint = map;

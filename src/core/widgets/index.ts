@@ -33,6 +33,7 @@ export { SystemBars } from './SystemBars';
 export { type SystemOverlayStyle, systemOverlayStyleFor } from './systemOverlay';
 export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';
 export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconFace } from './CodePointIcon';
+export { FontIcon, iconGlyphs, type IconName, MaterialIcon, materialGlyphs } from './iconFont';
 export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSheetOptions, type ModalSheets, useModalSheets } from './ModalSheetHost';
 export { type ActionContext, useActionContext } from './actionContext';
 export { useMounted } from './useMounted';

@@ -1,7 +1,7 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { ReactElement } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { FontIcon } from './iconFont';
 import { SectionPadding } from './SectionPadding';
 import { Bone, Shimmer } from './shimmer';
 import { useWidgetTheme } from './themeAccess';
@@ -45,7 +45,7 @@ export function MenuCategoryTileSkeleton(): ReactElement {
           <View style={{ height: 8 }} />
           <Bone height={sizes.titleMedium + 1} />
         </View>
-        <FontAwesome6 name="chevron-right" size={24} color={brand} />
+        <FontIcon name="chevron-right" size={24} color={brand} />
       </View>
     </Shimmer>
   );

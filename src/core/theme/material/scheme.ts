@@ -48,6 +48,17 @@ export type ColorSchemeOverrides = Partial<Pick<ColorScheme, 'primary' | 'second
  * roles replaced.
  */
 export function colorSchemeFromSeed(seed: Color, overrides: ColorSchemeOverrides = {}): ColorScheme {
+  const defined = Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined));
+  return { ...generatedScheme(seed), ...defined };
+}
+
+// The tones cost a few milliseconds per seed, and the theme is built again for each brand
+// configuration that arrives (bundled, cached, live), mostly with the same colour.
+const generatedBySeed = new Map<Color, ColorScheme>();
+
+function generatedScheme(seed: Color): ColorScheme {
+  const known = generatedBySeed.get(seed);
+  if (known !== undefined) return known;
   const { hue } = hctFromColor(seed);
   const primary = new TonalPalette(hue, 36);
   const secondary = new TonalPalette(hue, 16);
@@ -92,6 +103,6 @@ export function colorSchemeFromSeed(seed: Color, overrides: ColorSchemeOverrides
     inversePrimary: primary.tone(80),
     surfaceTint: primary.tone(40),
   };
-  const defined = Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined));
-  return { ...generated, ...defined };
+  generatedBySeed.set(seed, generated);
+  return generated;
 }

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +6,7 @@ import { type AppLocalizations, chooseText, isFrench, useAppLocalizations } from
 import { appLogger } from '../../../core/logger';
 import { replaceRoute } from '../../../core/routes';
 import { blackColor, errorColor, toCssColor, withWeight } from '../../../core/theme';
-import { PageScaffold, showToast, type ToastOverlay, useWidgetTheme, white } from '../../../core/widgets';
+import { FontIcon, PageScaffold, showToast, type ToastOverlay, useWidgetTheme, white } from '../../../core/widgets';
 import { useRouterScope } from '../../../lib/router';
 import { backendErrorMessage, type FieldError } from './validation';
 
@@ -76,7 +75,7 @@ export function AccountPageFrame({
           onPress={() => void router.back()}
           hitSlop={8}
         >
-          <FontAwesome6 name="xmark" size={22} color="black" />
+          <FontIcon name="xmark" size={22} color="black" />
         </Pressable>
       }
       body={
@@ -247,7 +246,7 @@ export function SubmitButton({ label, loading, onPressed }: { label: string; loa
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <Text style={{ ...filled.label, lineHeight: undefined }}>{label}</Text>
           <View style={{ width: 8 }} />
-          <FontAwesome6 name="arrow-right" size={18 * fontScale} color={filled.label.color ?? 'white'} />
+          <FontIcon name="arrow-right" size={18 * fontScale} color={filled.label.color ?? 'white'} />
         </View>
       )}
     </Pressable>

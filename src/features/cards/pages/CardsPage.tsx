@@ -1,10 +1,9 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { type ReactElement, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { withWeight } from '../../../core/theme';
-import { CardSkeleton, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
+import { CardSkeleton, FontIcon, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
 import { type AsyncValue, useInvalidate, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { giftCardsEnabled, headquarterFidelityCardEnabledProvider } from '../../loyalty';
@@ -99,7 +98,7 @@ export function CardsPage(): ReactElement {
         title={chooseText(l10n, { fr: 'Vos cartes', en: 'Your cards' })}
         leading={
           <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={() => router.back()}>
-            <FontAwesome6 name="xmark" size={24} color="black" />
+            <FontIcon name="xmark" size={24} color="black" />
           </Pressable>
         }
         body={

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,7 +22,7 @@ import { reportError } from '../../../core/errors';
 import { type AppLocalizations, chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
 import { type AppTextTheme, toCssColor, useAppTheme, useTavuColors, withWeight } from '../../../core/theme';
-import { BrandColouredSvg, useMounted } from '../../../core/widgets';
+import { BrandColouredSvg, MaterialIcon, useMounted } from '../../../core/widgets';
 import { type ProviderContainer, useContainer, useListen, useWatch } from '../../../lib/providers';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import type { MapPosition } from '../../maps';
@@ -153,7 +152,7 @@ export function PlaceSuggestionTile({ options, prediction, onResult }: TileProps
 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={mainText} onPress={() => void onPress()} style={styles.tile}>
-      <MaterialIcons name="location-pin" size={24} color="#49454F" />
+      <MaterialIcon name="location-pin" size={24} color="#49454F" />
       <View style={styles.tileTexts}>
         <Text style={text.bodyLarge}>{mainText}</Text>
         {secondaryText !== undefined ? <Text style={text.bodyMedium}>{secondaryText}</Text> : null}
@@ -200,7 +199,7 @@ export function PlaceSearchDelegate(props: PlaceSearchDelegateProps): ReactEleme
           onPress={() => onClose(undefined)}
           style={styles.iconButton}
         >
-          <MaterialIcons name="arrow-back" size={24} color={black} style={I18nManager.isRTL ? styles.mirrored : undefined} />
+          <MaterialIcon name="arrow-back" size={24} color={black} style={I18nManager.isRTL ? styles.mirrored : undefined} />
         </Pressable>
         <TextInput
           value={query}
@@ -218,7 +217,7 @@ export function PlaceSearchDelegate(props: PlaceSearchDelegateProps): ReactEleme
             onPress={() => setQuery('')}
             style={styles.iconButton}
           >
-            <MaterialIcons name="clear" size={24} color={black} />
+            <MaterialIcon name="clear" size={24} color={black} />
           </Pressable>
         ) : null}
       </View>

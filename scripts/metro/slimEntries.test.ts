@@ -1,0 +1,78 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// Metro resolves graphql and rxjs to entries of their own that export only what is imported
+// from them: a name missing there would be undefined at run time, in the bundles only.
+const root = path.join(__dirname, '..', '..');
+
+function files(dir: string, keep: (file: string) => boolean): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' || entry.name === '__cjs' ? [] : files(full, keep);
+    return keep(full) ? [full] : [];
+  });
+}
+
+function namesImportedFrom(packageName: string, source: string): string[] {
+  const from = new RegExp(`import\\s+\\{([^}]*)\\}\\s+from\\s+["']${packageName}["']`, 'g');
+  return [...source.matchAll(from)]
+    .filter((match) => !/^import\s+type/.test(match[0]))
+    .flatMap((match) => match[1].split(','))
+    .map((part) => part.trim())
+    .filter((part) => part.length > 0 && !part.startsWith('type '))
+    .map((part) => part.split(/\s+as\s+/)[0]);
+}
+
+/** The names an entry exports, with the file each comes from. */
+function exportsOf(entry: string): Map<string, string> {
+  const text = readFileSync(path.join(__dirname, entry), 'utf8');
+  return new Map(
+    [...text.matchAll(/export \{([^}]*)\} from '([^']+)'/g)].flatMap((match) =>
+      match[1].split(',').map((name) => [name.trim(), match[2]] as const),
+    ),
+  );
+}
+
+const apollo = path.join(root, 'node_modules', '@apollo', 'client');
+// Running a schema in the app (the client's schema link) is left out on purpose.
+const apolloFiles = files(apollo, (file) => file.endsWith('.js') && !file.startsWith(path.join(apollo, 'link', 'schema')));
+const appFiles = files(path.join(root, 'src'), (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
+const sources = [...apolloFiles, ...appFiles].map((file) => readFileSync(file, 'utf8'));
+
+describe.each([
+  { packageName: 'graphql', entry: 'graphql.js', atLeast: ['Kind', 'visit', 'parse', 'print'], cjsFile: (from: string) => from.replace(/\.mjs$/, '') },
+  {
+    packageName: 'rxjs',
+    entry: 'rxjs.js',
+    atLeast: ['Observable', 'Subject', 'mergeMap', 'debounceTime'],
+    // Its package exports its index alone; Metro reads the same files from esm5.
+    cjsFile: (from: string) => path.join(root, 'node_modules', from.replace(/^rxjs\/dist\/esm5\//, 'rxjs/dist/cjs/')),
+  },
+])('the slim $packageName entry of the bundles', ({ packageName, entry, atLeast, cjsFile }) => {
+  const exported = exportsOf(entry);
+  const wanted = new Set(sources.flatMap((source) => namesImportedFrom(packageName, source)));
+
+  it('finds the imports it has to serve', () => {
+    expect(apolloFiles.length).toBeGreaterThan(100);
+    expect([...wanted]).toEqual(expect.arrayContaining(atLeast));
+  });
+
+  it('exports every name the GraphQL client and the app import', () => {
+    expect([...wanted].filter((name) => !exported.has(name))).toEqual([]);
+  });
+
+  it('takes each name from a file of the package that has it', () => {
+    for (const [name, from] of exported) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const module = require(cjsFile(from)) as Record<string, unknown>;
+      expect([name, module[name] === undefined]).toEqual([name, false]);
+    }
+  });
+});
+
+it('serves graphql-tag, which takes the parser off the graphql package', () => {
+  const tag = readFileSync(path.join(root, 'node_modules', 'graphql-tag', 'lib', 'graphql-tag.umd.js'), 'utf8');
+  const used = new Set([...tag.matchAll(/\bgraphql\.(\w+)/g)].map((match) => match[1]));
+  expect(used.size).toBeGreaterThan(0);
+  expect([...used].filter((name) => !exportsOf('graphql.js').has(name))).toEqual([]);
+});
