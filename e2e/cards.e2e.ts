@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { declineNotifications, demoStore, logIn, previewForFile, secureStoreKeys, seedLocalStorage } from './harness';
+import { declineNotifications, openSignedIn, previewForFile, secureStoreKeys } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -31,15 +31,8 @@ async function eventually(check: () => Promise<boolean>, what: string): Promise<
 }
 
 /** The demo customer (onboarding done, a store chosen) signed in through the login page, on the home. */
-async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await preview.open('/');
-  const { page } = opened;
-  await seedLocalStorage(page, { onboarded: true, store: demoStore });
-  await page.goto('/login');
-  await logIn(page);
-  await page.waitForURL((url) => url.pathname === '/home', { timeout });
-  await declineNotifications(page);
-  return opened;
+function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
+  return openSignedIn(preview);
 }
 
 /** The tabbed home may offer notifications over everything else ("Later" only on a first start): a tap outside it. */

@@ -201,6 +201,15 @@ export async function secureStoreKeys(page: Page): Promise<string[]> {
   );
 }
 
+/** The demo customer (onboarding done, the demo store chosen) signed in through the login page, on the home. */
+export async function openSignedIn(preview: Preview, options: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openReturning(preview, '/login', { ...options, store: demoStore });
+  await logIn(opened.page);
+  await opened.page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
+  await declineNotifications(opened.page);
+  return opened;
+}
+
 /** Closes the notification offer when it comes up (it comes on some starts only). */
 export async function declineNotifications(page: Page): Promise<void> {
   const barrier = page.getByTestId('modal-sheet-barrier');

@@ -77,6 +77,21 @@ describe('CardsPage', () => {
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
   });
 
+  it('with 20,000 gift cards builds only the cards near the one shown and counts them in place of dots', async () => {
+    const { settle } = await open({ cards: 20_000 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Gift cards' }));
+    await settle();
+    expect(screen.getAllByText(/Balance: /)).toHaveLength(3);
+    expect(screen.queryAllByTestId(/^pager-dot/)).toHaveLength(0);
+    expect(screen.getByTestId('pager-position')).toHaveTextContent('1 / 20000');
+    fireEvent(screen.getByTestId('gift-card-pager'), 'layout', { nativeEvent: { layout: { width: 400, height: 600, x: 0, y: 0 } } });
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 400 * 9_999, y: 0 } } });
+    expect(screen.getByTestId('pager-position')).toHaveTextContent('10000 / 20000');
+    expect(screen.getAllByText(/Balance: /)).toHaveLength(5);
+    expect(screen.getByTestId('gift-card-pager-page-9999')).toBeTruthy();
+    expect(screen.queryByTestId('gift-card-pager-page-0')).toBeNull();
+  });
+
   it('with no gift card, says so and offers to reload', async () => {
     const { settle } = await open({ cards: 0 });
     fireEvent.press(screen.getByRole('tab', { name: 'Gift cards' }));
