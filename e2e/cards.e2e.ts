@@ -180,6 +180,22 @@ test('in a wide window the loyalty barcode keeps a quiet zone of ten modules and
   }
 });
 
+test('the card picture sits 2 px inside the card border on the left, top and right', async () => {
+  const { context, page } = await signedIn();
+  try {
+    await openCards(page);
+    const frame = page.getByTestId('card-frame').first();
+    const picture = frame.getByTestId('card-picture');
+    await picture.waitFor({ timeout });
+    const [outer, inner] = await Promise.all([frame.boundingBox(), picture.boundingBox()]);
+    assert.ok(outer && inner);
+    // The border is 2 px, the inset 2 more.
+    assert.deepEqual([inner.x - outer.x, inner.y - outer.y, outer.x + outer.width - (inner.x + inner.width)], [4, 4, 4]);
+  } finally {
+    await context.close();
+  }
+});
+
 test('swiping the gift cards moves the page controls', async () => {
   const { context, page } = await signedIn();
   try {
