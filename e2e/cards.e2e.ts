@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { declineNotifications, demoStore, logIn, previewForFile, secureStoreKeys, seedLocalStorage } from './harness';
+import { code128Modules, quietZoneModules } from '../src/lib/barcode';
+import { declineNotifications, type OpenOptions, openSignedIn, previewForFile, secureStoreKeys } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -31,15 +32,8 @@ async function eventually(check: () => Promise<boolean>, what: string): Promise<
 }
 
 /** The demo customer (onboarding done, a store chosen) signed in through the login page, on the home. */
-async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await preview.open('/');
-  const { page } = opened;
-  await seedLocalStorage(page, { onboarded: true, store: demoStore });
-  await page.goto('/login');
-  await logIn(page);
-  await page.waitForURL((url) => url.pathname === '/home', { timeout });
-  await declineNotifications(page);
-  return opened;
+function signedIn(options: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  return openSignedIn(preview, options);
 }
 
 /** The tabbed home may offer notifications over everything else ("Later" only on a first start): a tap outside it. */
@@ -63,6 +57,29 @@ async function openCards(page: Page): Promise<void> {
 async function activeDot(page: Page): Promise<number> {
   const ids = await page.locator('[data-testid^="pager-dot"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   return ids.indexOf('pager-dot-active');
+}
+
+/** What a reader makes of the barcode drawn in `barcode` (the view with its margins). */
+async function decode(barcode: Locator, folder: string): Promise<string> {
+  const picture = path.join(folder, 'barcode.png');
+  writeFileSync(picture, await barcode.screenshot());
+  try {
+    return execFileSync('zbarimg', ['--nodbus', '--quiet', '--raw', picture], { encoding: 'utf8' }).trim();
+  } catch {
+    return '(not decoded)';
+  }
+}
+
+/** The clear space left and right of the bars, in modules, and whether the bars stay inside `card`. */
+async function barcodeGeometry(barcode: Locator, card: Locator, data: string): Promise<{ left: number; right: number; inside: boolean }> {
+  const [view, bars, frame] = await Promise.all([barcode.boundingBox(), barcode.locator('svg').boundingBox(), card.boundingBox()]);
+  assert.ok(view && bars && frame);
+  const moduleWidth = bars.width / code128Modules(data).reduce((sum, w) => sum + w, 0);
+  return {
+    left: (bars.x - view.x) / moduleWidth,
+    right: (view.x + view.width - (bars.x + bars.width)) / moduleWidth,
+    inside: bars.x >= frame.x && bars.x + bars.width <= frame.x + frame.width,
+  };
 }
 
 async function brightnessCalls(page: Page): Promise<unknown[]> {
@@ -89,10 +106,7 @@ test('the cards page from the header: both tabs, the loyalty card with its point
     const barcode = page.getByTestId('barcode').first();
     await barcode.waitFor({ timeout });
 
-    const picture = path.join(folder, 'barcode.png');
-    writeFileSync(picture, await barcode.screenshot());
-    const decoded = execFileSync('zbarimg', ['--nodbus', '--quiet', '--raw', picture], { encoding: 'utf8' }).trim();
-    assert.equal(decoded, '1234567890');
+    assert.equal(await decode(barcode, folder), '1234567890');
 
     await eventually(async () => (await brightnessCalls(page)).length >= 2, 'the brightness raised');
     assert.deepEqual(await brightnessCalls(page), [{ method: 'getBrightness' }, { method: 'setBrightness', brightness: 1 }]);
@@ -102,6 +116,82 @@ test('the cards page from the header: both tabs, the loyalty card with its point
     assert.deepEqual(await brightnessCalls(page), [{ method: 'getBrightness' }, { method: 'setBrightness', brightness: 1 }, { method: 'setBrightness', brightness: 0.5 }]);
   } finally {
     rmSync(folder, { recursive: true, force: true });
+    await context.close();
+  }
+});
+
+// Card numbers of every length and kind a card can carry, on a phone's screen (2 device pixels a layout pixel).
+const cardNumbers: readonly (readonly [string, string])[] = [
+  ['one digit', '7'],
+  ['five digits, odd', '12345'],
+  ['fifteen digits, odd', '600649100001234'],
+  ['sixteen digits', '6006491000012345'],
+  ['thirty-nine digits, odd', '123456789012345678901234567890123456789'],
+  ['forty digits', '1234567890123456789012345678901234567890'],
+  ['letters and digits mixed', 'GC-2026-ABCD-efgh-0042'],
+  ['forty letters and digits', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcd'],
+];
+
+test('every card number, long or odd, draws inside its card with clear margins and decodes to itself', async () => {
+  const demo = seedUsers['demo-user']!;
+  const giftCards = cardNumbers.map(([, fullNumber], index) => ({ id: 900 + index, balance: 10, fullNumber, last4Number: fullNumber.slice(-4), isExpired: false, expiryDate: null }));
+  await preview.control('graphql/data', { users: { ...seedUsers, 'demo-user': { ...demo, user: { ...demo.user, giftCards } } } });
+  const { context, page } = await signedIn({ deviceScaleFactor: 2 });
+  const folder = mkdtempSync(path.join(tmpdir(), 'cards-'));
+  try {
+    await openCards(page);
+    await page.getByRole('tab', { name: 'Gift cards' }).click({ timeout });
+    const pager = await page.getByTestId('gift-card-pager').boundingBox();
+    assert.ok(pager);
+    const failures: string[] = [];
+    for (const [index, [name, number]] of cardNumbers.entries()) {
+      const card = page.getByTestId(`gift-card-pager-page-${index}`);
+      await eventually(async () => Math.abs(((await card.boundingBox())?.x ?? -1) - pager.x) < 1, `card ${index + 1} in view`);
+      const barcode = card.getByTestId('barcode');
+      await barcode.locator('svg').waitFor({ timeout });
+      const geometry = await barcodeGeometry(barcode, card, number);
+      const decoded = await decode(barcode, folder);
+      // Which case failed is told by its name: the number itself stays out of the output.
+      if (decoded !== number) failures.push(`${name}: not decoded to itself`);
+      if (!geometry.inside) failures.push(`${name}: bars outside the card`);
+      if (Math.min(geometry.left, geometry.right) < quietZoneModules) failures.push(`${name}: margins of ${geometry.left.toFixed(1)} and ${geometry.right.toFixed(1)} modules`);
+      if (index < cardNumbers.length - 1) await page.getByRole('button', { name: 'Next page' }).click();
+    }
+    assert.deepEqual(failures, []);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+    await context.close();
+  }
+});
+
+test('in a wide window the loyalty barcode keeps a quiet zone of ten modules and decodes', async () => {
+  const { context, page } = await signedIn({ viewport: { width: 1280, height: 860 } });
+  const folder = mkdtempSync(path.join(tmpdir(), 'cards-'));
+  try {
+    await openCards(page);
+    const barcode = page.getByTestId('barcode').first();
+    await barcode.locator('svg').waitFor({ timeout });
+    const geometry = await barcodeGeometry(barcode, barcode, '1234567890');
+    assert.ok(Math.min(geometry.left, geometry.right) >= quietZoneModules, `margins of ${geometry.left.toFixed(1)} and ${geometry.right.toFixed(1)} modules`);
+    assert.equal(await decode(barcode, folder), '1234567890');
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+    await context.close();
+  }
+});
+
+test('the card picture sits 2 px inside the card border on the left, top and right', async () => {
+  const { context, page } = await signedIn();
+  try {
+    await openCards(page);
+    const frame = page.getByTestId('card-frame').first();
+    const picture = frame.getByTestId('card-picture');
+    await picture.waitFor({ timeout });
+    const [outer, inner] = await Promise.all([frame.boundingBox(), picture.boundingBox()]);
+    assert.ok(outer && inner);
+    // The border is 2 px, the inset 2 more.
+    assert.deepEqual([inner.x - outer.x, inner.y - outer.y, outer.x + outer.width - (inner.x + inner.width)], [4, 4, 4]);
+  } finally {
     await context.close();
   }
 });

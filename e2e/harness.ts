@@ -44,6 +44,10 @@ export interface OpenOptions {
   timezoneId?: string;
   /** The page's clock stands still at this instant; its timers still run. */
   fixedTime?: Date | string;
+  /** 412 × 860 when not told. */
+  viewport?: { width: number; height: number };
+  /** Device pixels per layout pixel; 1 when not told. */
+  deviceScaleFactor?: number;
 }
 
 /** Starts the local services on a free port with the web export, and a headless chromium. */
@@ -86,7 +90,8 @@ export async function startPreview(): Promise<Preview> {
         geolocation: options.geolocation,
         permissions: options.permissions,
         timezoneId: options.timezoneId,
-        viewport: { width: 412, height: 860 },
+        viewport: options.viewport ?? { width: 412, height: 860 },
+        deviceScaleFactor: options.deviceScaleFactor,
       });
       const page = await context.newPage();
       if (options.fixedTime !== undefined) await page.clock.setFixedTime(options.fixedTime);
@@ -199,6 +204,15 @@ export async function secureStoreKeys(page: Page): Promise<string[]> {
         };
       }),
   );
+}
+
+/** The demo customer (onboarding done, the demo store chosen) signed in through the login page, on the home. */
+export async function openSignedIn(preview: Preview, options: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openReturning(preview, '/login', { ...options, store: demoStore });
+  await logIn(opened.page);
+  await opened.page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
+  await declineNotifications(opened.page);
+  return opened;
 }
 
 /** Closes the notification offer when it comes up (it comes on some starts only). */

@@ -137,7 +137,8 @@ test('the menu in French, and a failing menu reloaded', async () => {
   }
 });
 
-test('full-screen brand: ORDER without tabs; the rewards button in French opens the account section', async () => {
+/** The brand in its full-screen layout, with the rewards button on its home. */
+async function useFullScreenBrand(): Promise<void> {
   const live = await liveConfig();
   await preview.control('firestore/setConfig', {
     data: {
@@ -146,6 +147,10 @@ test('full-screen brand: ORDER without tabs; the rewards button in French opens 
       alphaLayoutConfig: { homeScreenProfileButton: { enabled: true }, showBrandLogoOnHome: false },
     },
   });
+}
+
+test('full-screen brand: ORDER without tabs; the rewards button in French opens the account section', async () => {
+  await useFullScreenBrand();
   const { context, page } = await openHome({ locale: 'fr-CA' });
   try {
     await page.getByRole('button', { name: 'COMMANDER' }).waitFor({ timeout });
@@ -159,6 +164,38 @@ test('full-screen brand: ORDER without tabs; the rewards button in French opens 
     await page.getByRole('button', { name: 'COMMANDER' }).click();
     await waitFor(() => sitePaths(), (paths) => paths.length >= 2, 'a second site load');
     assert.doesNotMatch((await sitePaths()).at(-1)!, /account/);
+  } finally {
+    await context.close();
+  }
+});
+
+test('full-screen home: REWARDS and ORDER as wide as their labels, centred across the screen', async () => {
+  await useFullScreenBrand();
+  const { context, page } = await openHome();
+  try {
+    const width = page.viewportSize()!.width;
+    for (const name of ['REWARDS', 'ORDER']) {
+      const button = page.getByRole('button', { name });
+      await button.waitFor({ timeout });
+      const box = (await button.boundingBox())!;
+      assert.ok(box.width < width / 2, `${name} is ${box.width} wide`);
+      assert.ok(Math.abs(box.x + box.width / 2 - width / 2) <= 1, `${name} spans ${box.x} to ${box.x + box.width} of ${width}`);
+    }
+  } finally {
+    await context.close();
+  }
+});
+
+test('signed out, the home sign-up card: "Sign up" and "Login" side by side, equally wide, both 40 high', async () => {
+  const { context, page } = await openHome();
+  try {
+    const card = page.getByTestId('sign-up-prompt-card');
+    await card.waitFor({ timeout });
+    const [signUp, login] = await Promise.all([card.getByRole('button', { name: 'Sign up' }).boundingBox(), card.getByRole('button', { name: 'Login' }).boundingBox()]);
+    assert.ok(signUp && login);
+    assert.deepEqual([signUp.height, login.height], [40, 40]);
+    assert.equal(signUp.y, login.y);
+    assert.ok(Math.abs(signUp.width - login.width) <= 1, `${signUp.width} and ${login.width} wide`);
   } finally {
     await context.close();
   }

@@ -1,15 +1,15 @@
 import { type ReactElement, useMemo, useState } from 'react';
-import { View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { PixelRatio, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { code128Modules } from '../../lib/barcode';
+import { code128Modules, fitBarcode } from '../../lib/barcode';
 import { appLogger } from '../logger';
 
 export interface Code128BarcodeProps {
   /** Encoded as given. */
   readonly data: string;
   readonly height?: number;
-  /** Space left clear on each side (the scanner's quiet zone). */
+  /** Space left clear on each side where the bars fit; never less than the quiet zone. */
   readonly horizontalPadding?: number;
 }
 
@@ -22,32 +22,33 @@ function modulesOf(data: string): number[] | undefined {
   }
 }
 
+// One path for all the bars: a long number would otherwise make a node per bar.
+function barsPath(modules: readonly number[], moduleWidth: number, height: number): string {
+  let path = '';
+  let x = 0;
+  modules.forEach((w, index) => {
+    if (index % 2 === 0) path += `M${x} 0h${w * moduleWidth}v${height}h${-w * moduleWidth}z`;
+    x += w * moduleWidth;
+  });
+  return path;
+}
+
 /**
  * Black Code 128 bars on whatever is behind; nothing at all for a text the code cannot carry.
- * Bars are whole pixels wide, so that scanners see sharp edges.
+ * The bars fit the width they are given by their module width, in whole device pixels so that
+ * scanners see sharp edges, with the symbology's quiet zone kept clear on each side.
  */
 export function Code128Barcode({ data, height = 80, horizontalPadding = 48 }: Code128BarcodeProps): ReactElement | null {
   const modules = useMemo(() => modulesOf(data), [data]);
   const [width, setWidth] = useState(0);
   if (!modules) return null;
   const total = modules.reduce((sum, w) => sum + w, 0);
-  const unit = Math.max(1, Math.floor((width - 2 * horizontalPadding) / total));
-  const drawn = total * unit;
-  const bars: ReactElement[] = [];
-  let x = 0;
-  modules.forEach((w, index) => {
-    if (index % 2 === 0) bars.push(<Rect key={index} x={x} y={0} width={w * unit} height={height} fill="#000000" />);
-    x += w * unit;
-  });
+  const fit = fitBarcode(total, width, horizontalPadding, PixelRatio.get());
   return (
-    <View
-      testID="barcode"
-      style={{ height, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
-      onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
-    >
+    <View testID="barcode" style={{ height, alignSelf: 'stretch', flexDirection: 'row' }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {width > 0 ? (
-        <Svg width={drawn} height={height} viewBox={`0 0 ${drawn} ${height}`}>
-          {bars}
+        <Svg testID="barcode-bars" width={fit.barsWidth} height={height} viewBox={`0 0 ${fit.barsWidth} ${height}`} style={{ marginLeft: fit.left }}>
+          <Path d={barsPath(modules, fit.moduleWidth, height)} fill="#000000" />
         </Svg>
       ) : null}
     </View>

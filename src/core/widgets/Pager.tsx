@@ -51,6 +51,16 @@ export function pagerPageAt(offset: number, width: number, pageCount: number, la
   return Math.min(pageCount - 1, Math.max(0, page));
 }
 
+/** Pages built on each side of the one shown; the others are empty space of their width. */
+export const pagerWindowRadius = 2;
+
+/** The first and last page built when `page` is shown: a long pager costs no more than a short one. */
+export function pagerWindow(page: number, pageCount: number, radius: number = pagerWindowRadius): { first: number; last: number } {
+  if (pageCount <= 0) return { first: 0, last: -1 };
+  const shown = Math.min(Math.max(0, page), pageCount - 1);
+  return { first: Math.max(0, shown - radius), last: Math.min(pageCount - 1, shown + radius) };
+}
+
 interface PagerViewHandle {
   readonly offset: number;
   offsetOf(page: number): number;
@@ -110,8 +120,8 @@ export interface PagerProps {
 
 /**
  * A horizontal pager on a scroll view. The page shown is worked out from the scroll offset, so a
- * swipe, the controls and the dots agree on Android and in the preview alike; every page stays
- * mounted.
+ * swipe, the controls and the dots agree on Android and in the preview alike. Only the pages
+ * near the one shown are built (`pagerWindow`); they stay mounted while they are near.
  */
 export function Pager({ controller, pageCount, renderPage, layout = 'full', onPageChanged, style, testID }: PagerProps): ReactElement {
   const screen = useWindowDimensions();
@@ -120,6 +130,7 @@ export function Pager({ controller, pageCount, renderPage, layout = 'full', onPa
   const scrollRef = useRef<ScrollView>(null);
   const offsetRef = useRef(0);
   const pageRef = useRef(0);
+  const [shownPage, setShownPage] = useState(0);
   const geometry = useRef({ width: size.width, pageCount, layout });
   const onPageChangedRef = useRef(onPageChanged);
   // The scroll handlers and the controller read the latest props without being made anew.
@@ -134,6 +145,7 @@ export function Pager({ controller, pageCount, renderPage, layout = 'full', onPa
     const page = pagerPageAt(offset, width, count, kind);
     if (page === pageRef.current) return;
     pageRef.current = page;
+    setShownPage(page);
     onPageChangedRef.current?.(page);
   }, []);
 
@@ -174,8 +186,11 @@ export function Pager({ controller, pageCount, renderPage, layout = 'full', onPa
 
   const pageWidth = pagerPageWidth(size.width, pageCount, layout);
   const peek = layout === 'peek';
+  const { first, last } = pagerWindow(shownPage, pageCount);
   const pages: ReactNode[] = [];
-  for (let index = 0; index < pageCount; index++) {
+  // The pages out of the window keep their room, so that offsets and the scroll range stay true.
+  if (first > 0) pages.push(<View key="before" style={{ width: first * pageWidth, height: size.height }} />);
+  for (let index = first; index <= last; index++) {
     const left = peek ? peekPageGutter : 0;
     const right = peek && index === pageCount - 1 ? peekPageGutter : 0;
     pages.push(
@@ -184,6 +199,7 @@ export function Pager({ controller, pageCount, renderPage, layout = 'full', onPa
       </View>,
     );
   }
+  if (last < pageCount - 1) pages.push(<View key="after" style={{ width: (pageCount - 1 - last) * pageWidth, height: size.height }} />);
 
   return (
     <View style={[{ overflow: 'hidden' }, style]} onLayout={onLayout} testID={testID}>

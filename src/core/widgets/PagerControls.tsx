@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../l10n';
 import { withWeight } from '../theme';
@@ -10,6 +10,16 @@ import { useWidgetTheme } from './themeAccess';
 const arrowLeft = 0xf060;
 const arrowRight = 0xf061;
 const slotWidth = 86;
+const activeDotWidth = 36;
+const dotWidth = 12;
+const dotGap = 8;
+/** Dots drawn before the row is measured: as many as fit between the slots on a 360-wide phone. */
+export const pagerDotsBeforeLayout = 5;
+
+/** How many dots fit in `width`: the wide one, then a gap and a dot for each other page. */
+export function pagerDotsThatFit(width: number): number {
+  return width < activeDotWidth ? 0 : 1 + Math.floor((width - activeDotWidth) / (dotGap + dotWidth));
+}
 
 export interface PagerControlsProps {
   readonly controller: PagerController;
@@ -72,23 +82,43 @@ export function PagerControls({ controller, currentPage, pageCount, showNextOnLa
       />
     ) : null;
 
-  const dots: ReactElement[] = [];
-  for (let index = 0; index < pageCount; index++) {
-    const active = index === currentPage;
-    dots.push(
-      <View
-        key={index}
-        testID={active ? 'pager-dot-active' : 'pager-dot'}
-        style={{
-          width: active ? 36 : 12,
-          height: 12,
-          borderRadius: 16,
-          marginLeft: index === 0 ? 0 : 8,
-          backgroundColor: active ? theme.brand : 'white',
-          borderWidth: active ? 0 : 1,
-          borderColor: theme.brand,
-        }}
-      />,
+  const [dotsRoom, setDotsRoom] = useState<number | undefined>(undefined);
+  const onDotsLayout = (event: LayoutChangeEvent) => setDotsRoom(event.nativeEvent.layout.width);
+  // One dot a page while they fit; past that a "3 / 20000" count, so a long list costs no more.
+  const asDots = pageCount <= (dotsRoom === undefined ? pagerDotsBeforeLayout : pagerDotsThatFit(dotsRoom));
+  let indicator: ReactElement | ReactElement[];
+  if (asDots) {
+    const dots: ReactElement[] = [];
+    for (let index = 0; index < pageCount; index++) {
+      const active = index === currentPage;
+      dots.push(
+        <View
+          key={index}
+          testID={active ? 'pager-dot-active' : 'pager-dot'}
+          style={{
+            width: active ? activeDotWidth : dotWidth,
+            height: 12,
+            borderRadius: 16,
+            marginLeft: index === 0 ? 0 : dotGap,
+            backgroundColor: active ? theme.brand : 'white',
+            borderWidth: active ? 0 : 1,
+            borderColor: theme.brand,
+          }}
+        />,
+      );
+    }
+    indicator = dots;
+  } else {
+    const position = `${currentPage + 1} / ${pageCount}`;
+    indicator = (
+      <Text
+        testID="pager-position"
+        accessibilityLabel={chooseText(l10n, { fr: `Page ${currentPage + 1} sur ${pageCount}`, en: `Page ${currentPage + 1} of ${pageCount}` })}
+        numberOfLines={1}
+        style={{ ...withWeight(theme.text.titleMedium, 700), color: theme.brand }}
+      >
+        {position}
+      </Text>
     );
   }
 
@@ -97,7 +127,9 @@ export function PagerControls({ controller, currentPage, pageCount, showNextOnLa
       <View testID="pager-controls-left" style={{ width: slotWidth, alignItems: 'flex-start' }}>
         {left}
       </View>
-      <View style={{ flex: 1, marginHorizontal: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>{dots}</View>
+      <View testID="pager-indicator" onLayout={onDotsLayout} style={{ flex: 1, marginHorizontal: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+        {indicator}
+      </View>
       <View testID="pager-controls-right" style={{ width: slotWidth, alignItems: 'flex-end' }}>
         {right}
       </View>

@@ -6,6 +6,15 @@ import { useWidgetTheme } from './themeAccess';
 
 const innerSpacing = { paddingLeft: 24, paddingTop: 12, paddingRight: 16, paddingBottom: 12 };
 
+function insetBy(spacing: typeof innerSpacing, by: number): typeof innerSpacing {
+  return {
+    paddingLeft: spacing.paddingLeft - by,
+    paddingTop: spacing.paddingTop - by,
+    paddingRight: spacing.paddingRight - by,
+    paddingBottom: spacing.paddingBottom - by,
+  };
+}
+
 export interface ButtonProps {
   readonly label: string;
   /** Shown after the label. */
@@ -50,22 +59,28 @@ function TextButtonFrame({ label, icon, onPressed, frame, labelStyle, labelBoxHe
   );
 }
 
-/** The filled button with a trailing icon; `expand` makes its row fill the width. */
+/**
+ * The filled button with a trailing icon; `expand` makes its row fill the width. Without it the
+ * button is as wide as its content and its column places it: centred in a centring column, at
+ * the start of one that would stretch it.
+ */
 export function PrimaryButton({ expand = false, ...props }: ButtonProps & { expand?: boolean }): ReactElement {
   const filled = useWidgetTheme().theme.components.filledButton;
   const size = useLabelSize();
   const { fontScale } = useWindowDimensions();
-  return (
+  const button = (
     <TextButtonFrame
       {...props}
       frame={{
-        alignSelf: expand ? 'stretch' : 'flex-start',
+        ...(expand ? { alignSelf: 'stretch' } : { flexShrink: 1 }),
         backgroundColor: toCssColor(filled.backgroundColor({ disabled: props.onPressed === undefined })),
       }}
       labelStyle={{ ...filled.label, fontSize: size, lineHeight: undefined }}
       labelBoxHeight={(size + 2) * fontScale}
     />
   );
+  // A row of its own shrinks the button to its content without overriding where the column puts it.
+  return expand ? button : <View style={{ flexDirection: 'row' }}>{button}</View>;
 }
 
 /** The outlined button, always as wide as its place. */
@@ -78,6 +93,8 @@ export function SecondaryButton(props: ButtonProps): ReactElement {
       {...props}
       frame={{
         alignSelf: 'stretch',
+        // The outline is drawn inside the inner spacing, so both buttons are the same height.
+        ...insetBy(innerSpacing, outlined.borderWidth),
         backgroundColor: toCssColor(outlined.backgroundColor),
         borderColor: toCssColor(outlined.borderColor),
         borderWidth: outlined.borderWidth,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { animateValue, pageMoveCurve } from './pageAnimation';
-import { Pager, PagerController, pagerOffsetOf, pagerPageAt, pagerPageWidth } from './Pager';
-import { PagerControls, type PagerControlsProps } from './PagerControls';
+import { Pager, PagerController, pagerOffsetOf, pagerPageAt, pagerPageWidth, pagerWindow } from './Pager';
+import { PagerControls, type PagerControlsProps, pagerDotsThatFit } from './PagerControls';
 import { renderWidget } from '../../testing/screen';
 
 describe('pager geometry', () => {
@@ -27,6 +27,21 @@ describe('pager geometry', () => {
     [-30, 0],
   ])('a peeking pager scrolled to %i shows page %i', (offset, page) => {
     expect(pagerPageAt(offset, 400, 3, 'peek')).toBe(page);
+  });
+});
+
+describe('pager window', () => {
+  it.each([
+    // page shown, pages, first and last built
+    [0, 1, 0, 0],
+    [0, 3, 0, 2],
+    [2, 3, 0, 2],
+    [0, 20_000, 0, 2],
+    [500, 20_000, 498, 502],
+    [19_999, 20_000, 19_997, 19_999],
+    [7, 5, 2, 4], // a page past the end counts as the last
+  ])('page %i of %i builds pages %i to %i', (page, count, first, last) => {
+    expect(pagerWindow(page, count)).toEqual({ first, last });
   });
 });
 
@@ -87,6 +102,35 @@ describe('Pager', () => {
     scrollTo(250);
     scrollTo(800);
     expect(changes).toEqual([1, 2]);
+  });
+
+  it('builds only the pages near the one shown, and keeps the room of the others', async () => {
+    const controller = new PagerController();
+    const built: number[] = [];
+    await renderWidget(
+      <>
+        <Pager
+          controller={controller}
+          pageCount={20_000}
+          testID="pager"
+          renderPage={(index) => {
+            built.push(index);
+            return <Text>{`page ${index}`}</Text>;
+          }}
+        />
+      </>,
+    );
+    fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { width: 400, height: 300, x: 0, y: 0 } } });
+    expect(new Set(built)).toEqual(new Set([0, 1, 2]));
+    expect(screen.queryByText('page 3')).toBeNull();
+    scrollTo(400 * 500);
+    expect(screen.getByText('page 500')).toBeTruthy();
+    expect(screen.getByText('page 502')).toBeTruthy();
+    expect(screen.queryByText('page 0')).toBeNull();
+    expect(screen.queryByText('page 503')).toBeNull();
+    const content = screen.UNSAFE_getByType(ScrollView).props.children as { props: { style: unknown } }[];
+    const widths = content.map((child) => StyleSheet.flatten(child.props.style as never) as { width: number });
+    expect(widths.reduce((sum, style) => sum + style.width, 0)).toBe(400 * 20_000);
   });
 
   it('gives peeking pages their gutters', async () => {
@@ -164,6 +208,50 @@ describe('PagerControls', () => {
         expect(onDone ?? jest.fn()).not.toHaveBeenCalled();
       }
     }
+  });
+
+  it.each([
+    [0, 0],
+    [35, 0],
+    [36, 1],
+    [116, 5], // between the slots of a 360-wide phone
+    [168, 7], // of a 412-wide one
+  ])('%i wide, %i dots fit', (width, dots) => {
+    expect(pagerDotsThatFit(width)).toBe(dots);
+  });
+
+  it.each([
+    // pages, width of the dots' row (none before it is measured), dots drawn, count shown
+    [5, undefined, 5, null],
+    [6, undefined, 0, '1 / 6'],
+    [7, 168, 7, null],
+    [8, 168, 0, '1 / 8'],
+    [20_000, 168, 0, '1 / 20000'],
+  ])('%i pages in a row %s wide: %i dots, count %s', async (pageCount, width, dots, count) => {
+    await renderWidget(
+      <>
+        <PagerControls controller={new PagerController()} currentPage={0} pageCount={pageCount} showNextOnLastPage={false} />
+      </>,
+    );
+    if (width !== undefined) {
+      fireEvent(screen.getByTestId('pager-indicator'), 'layout', { nativeEvent: { layout: { width, height: 42, x: 0, y: 0 } } });
+    }
+    expect(screen.queryAllByTestId(/^pager-dot/)).toHaveLength(dots);
+    if (count === null) expect(screen.queryByTestId('pager-position')).toBeNull();
+    else expect(screen.getByTestId('pager-position')).toHaveTextContent(count);
+  });
+
+  it.each([
+    ['en', 'Page 3 of 20000'],
+    ['fr', 'Page 3 sur 20000'],
+  ] as const)('names the count for screen readers in %s', async (language, name) => {
+    await renderWidget(
+      <>
+        <PagerControls controller={new PagerController()} currentPage={2} pageCount={20_000} showNextOnLastPage={false} />
+      </>,
+      { language },
+    );
+    expect(screen.getByLabelText(name)).toHaveTextContent('3 / 20000');
   });
 
   it('reads "Passer" in French', async () => {

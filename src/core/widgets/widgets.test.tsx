@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, Text } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { argb } from '../theme';
 import { ConnectionErrorView } from './ConnectionErrorView';
@@ -63,7 +63,7 @@ describe('buttons', () => {
     act(() => Dimensions.set({ window, screen: window }));
   });
 
-  it('lets a primary button without expand shrink to its content', async () => {
+  it('lets a primary button without expand shrink to its content, leaving where it goes to its column', async () => {
     await renderWidget(
       <>
         <PrimaryButton label="Short" onPressed={() => undefined} />
@@ -71,8 +71,27 @@ describe('buttons', () => {
       </>,
     );
     const [short, wide] = screen.getAllByRole('button');
-    expect(short).toHaveStyle({ alignSelf: 'flex-start' });
+    // A centring column centres it: it claims no place of its own.
+    expect(StyleSheet.flatten(short!.props.style as never)).not.toHaveProperty('alignSelf');
     expect(wide).toHaveStyle({ alignSelf: 'stretch' });
+  });
+
+  it('makes the outlined button as high as the filled one at scale 1: its outline is drawn inside the spacing', async () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...window, fontScale: 1 } }));
+    await renderWidget(
+      <>
+        <PrimaryButton label="Login" expand onPressed={() => undefined} />
+        <SecondaryButton label="Sign up" onPressed={() => undefined} />
+      </>,
+    );
+    const heights = screen.getAllByRole('button').map((button, index) => {
+      const style = StyleSheet.flatten(button.props.style as never) as { paddingTop: number; paddingBottom: number; borderWidth?: number };
+      const label = StyleSheet.flatten(screen.getAllByTestId('button-label-box')[index]!.props.style as never) as { height: number };
+      return style.paddingTop + style.paddingBottom + 2 * (style.borderWidth ?? 0) + label.height;
+    });
+    act(() => Dimensions.set({ window, screen: window }));
+    expect(heights).toEqual([40, 40]);
   });
 });
 

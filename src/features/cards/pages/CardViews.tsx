@@ -17,24 +17,27 @@ const fidelityCardSettings = restaurantConfigurationProvider.select((configurati
 const giftCardSettings = restaurantConfigurationProvider.select((configuration) => currentValue(configuration)?.giftCards);
 const favouriteCurrency = favouriteStoreProvider.select((store) => store?.currency);
 
-// The card's frame: a light border, rounded, the column inside as wide as the frame.
+const cardBorder = 2;
+
+// The card's frame: a light border, rounded; `onWidth` hears the width inside the border.
 function CardBox({ children, onWidth }: { children?: ReactNode; onWidth(width: number): void }): ReactElement {
   return (
     <View
-      style={{ flex: 1, borderWidth: 2, borderColor: '#E2E2E2', borderRadius: 16, overflow: 'hidden' }}
-      onLayout={(event) => onWidth(event.nativeEvent.layout.width)}
+      testID="card-frame"
+      style={{ flex: 1, borderWidth: cardBorder, borderColor: '#E2E2E2', borderRadius: 16, overflow: 'hidden' }}
+      onLayout={(event) => onWidth(Math.max(0, event.nativeEvent.layout.width - 2 * cardBorder))}
     >
       {children}
     </View>
   );
 }
 
-// The brand's card picture, two thirds as high as wide; empty without an address.
+// The brand's card picture, 2 px in from the left, top and right, two thirds as high as the
+// card is wide; empty without an address.
 function CardPicture({ width, image, cacheKey }: { width: number; image: string | undefined; cacheKey: string }): ReactElement {
   const url = useMemo(() => (image ? Promise.resolve(image) : undefined), [image]);
-  const inner = Math.max(0, width - 4);
   return (
-    <View style={{ marginLeft: 2, marginTop: 2, marginRight: 2, width: inner, height: (inner * 2) / 3, borderRadius: 14, overflow: 'hidden' }}>
+    <View testID="card-picture" style={{ marginLeft: 2, marginTop: 2, marginRight: 2, width: Math.max(0, width - 4), height: (width * 2) / 3, borderRadius: 14, overflow: 'hidden' }}>
       {url ? <CachedRemoteImage urlFuture={url} cacheKey={cacheKey} fit="cover" /> : null}
     </View>
   );

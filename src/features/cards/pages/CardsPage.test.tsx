@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { asyncData } from '../../../lib/providers';
 import { disposeScreens, renderScreen, signedInUser } from '../../../testing/screen';
@@ -33,6 +33,16 @@ describe('CardsPage', () => {
     expect(screen.getByRole('tab', { name: gifts })).toBeTruthy();
     expect(screen.getByText(scan)).toBeTruthy();
     expect(screen.getByText('1234 5678 90')).toBeTruthy();
+  });
+
+  it('keeps the card picture 2 px inside the border on the left, top and right, two thirds as high as the card is wide', async () => {
+    await open();
+    // 372 wide with its 2-px border: 368 inside.
+    fireEvent(screen.getByTestId('card-frame'), 'layout', { nativeEvent: { layout: { width: 372, height: 600, x: 0, y: 0 } } });
+    const picture = StyleSheet.flatten(screen.getByTestId('card-picture').props.style as never) as Record<string, number>;
+    expect(picture.marginLeft! + picture.width! + picture.marginRight!).toBe(368);
+    expect(picture).toMatchObject({ marginLeft: 2, marginTop: 2, marginRight: 2, width: 364, borderRadius: 14 });
+    expect(picture.height).toBeCloseTo((368 * 2) / 3);
   });
 
   it('shows no barcode and no number for a loyalty profile without one', async () => {
@@ -75,6 +85,21 @@ describe('CardsPage', () => {
     swipeTo(800);
     expect(dots()).toEqual(['pager-dot', 'pager-dot', 'pager-dot-active']);
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+  });
+
+  it('with 20,000 gift cards builds only the cards near the one shown and counts them in place of dots', async () => {
+    const { settle } = await open({ cards: 20_000 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Gift cards' }));
+    await settle();
+    expect(screen.getAllByText(/Balance: /)).toHaveLength(3);
+    expect(screen.queryAllByTestId(/^pager-dot/)).toHaveLength(0);
+    expect(screen.getByTestId('pager-position')).toHaveTextContent('1 / 20000');
+    fireEvent(screen.getByTestId('gift-card-pager'), 'layout', { nativeEvent: { layout: { width: 400, height: 600, x: 0, y: 0 } } });
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 400 * 9_999, y: 0 } } });
+    expect(screen.getByTestId('pager-position')).toHaveTextContent('10000 / 20000');
+    expect(screen.getAllByText(/Balance: /)).toHaveLength(5);
+    expect(screen.getByTestId('gift-card-pager-page-9999')).toBeTruthy();
+    expect(screen.queryByTestId('gift-card-pager-page-0')).toBeNull();
   });
 
   it('with no gift card, says so and offers to reload', async () => {

@@ -44,11 +44,23 @@ export function ReloadGiftCardsButton(): ReactElement {
   );
 }
 
-function giftCardPages(state: AsyncValue<GiftCards>): ReactElement[] {
-  if (state.kind === 'loading') return [<SectionPadding key="loading" fill><CardSkeleton /></SectionPadding>];
-  if (state.kind === 'error' || !state.value || state.value.cards.length === 0) return [<NoGiftCardView key="none" />];
+interface GiftCardPages {
+  readonly count: number;
+  readonly render: (index: number) => ReactElement | null;
+}
+
+// Each card's view is made only when the pager builds its page: a long list costs no more.
+function giftCardPages(state: AsyncValue<GiftCards>): GiftCardPages {
+  if (state.kind === 'loading') return { count: 1, render: () => <SectionPadding fill><CardSkeleton /></SectionPadding> };
+  if (state.kind === 'error' || !state.value || state.value.cards.length === 0) return { count: 1, render: () => <NoGiftCardView /> };
   const { cards, fetchedAt } = state.value;
-  return cards.map((card) => <GiftCardView key={card.id} card={card} fetchedAt={fetchedAt} />);
+  return {
+    count: cards.length,
+    render: (index) => {
+      const card = cards[index];
+      return card ? <GiftCardView key={card.id} card={card} fetchedAt={fetchedAt} /> : null;
+    },
+  };
 }
 
 export function GiftCardsTab(): ReactElement {
@@ -61,7 +73,7 @@ export function GiftCardsTab(): ReactElement {
   return (
     <View style={{ flex: 1 }}>
       <View style={{ height: 16 }} />
-      <Pager controller={controller} pageCount={pages.length} renderPage={(index) => pages[index]} layout="full" onPageChanged={setCurrentPage} style={{ flex: 1 }} testID="gift-card-pager" />
+      <Pager controller={controller} pageCount={pages.count} renderPage={pages.render} layout="full" onPageChanged={setCurrentPage} style={{ flex: 1 }} testID="gift-card-pager" />
       {cardCount > 1 ? (
         <SectionPadding>
           <View style={{ marginTop: 16, height: 42 }}>
