@@ -25,7 +25,16 @@ const storedProfile = { currentBalance: 40, currentBalanceValue: 0.4, minPayment
 const storedCard = { id: 9, balance: 3, fullNumber: '6006499999999999', last4Number: '9999', isExpired: false, expiryDate: null, __typename: 'GiftCard' };
 const copy = (owner: string, value: unknown) => JSON.stringify({ owner, fetchedAt: '2026-01-02T03:04:05.000Z', value });
 
-async function world(options: { user?: FirebaseUser | null; offline?: boolean; store?: FakeSecureStore } = {}) {
+// The sign-in state as a restart reads it from storage: known a moment after it is asked for.
+function signedInLater(user: FirebaseUser | null) {
+  let tell: (() => void) | undefined;
+  const source: StreamSource<FirebaseUser | null> = {
+    subscribe: (observer) => ((tell = () => observer.next(user)), { unsubscribe: () => undefined }),
+  };
+  return { source, known: () => tell?.() };
+}
+
+async function world(options: { user?: FirebaseUser | null; offline?: boolean; store?: FakeSecureStore; auth?: StreamSource<FirebaseUser | null> } = {}) {
   const store = options.store ?? new FakeSecureStore();
   const user = options.user === undefined ? demo : options.user;
   const w = await clientTestWorld({
@@ -33,7 +42,7 @@ async function world(options: { user?: FirebaseUser | null; offline?: boolean; s
     accessToken: userAccessTokenProvider.overrideWithValue(asyncData(user ? 'test-access-token-demo' : null)),
     overrides: [
       secureStoreProvider.overrideWithValue(store),
-      authStateProvider.overrideWith(() => signedIn(user)),
+      authStateProvider.overrideWith(() => options.auth ?? signedIn(user)),
       internetConnectionStateStreamProvider.overrideWithValue(asyncData(options.offline ? 'offline' : 'stable')),
     ],
   });
@@ -80,6 +89,22 @@ describe('card providers', () => {
     expect((await container.read(fidelityCardProvider.future))?.profile.fidelityNumber).toBe(number);
     expect((await container.read(giftCardsProvider.future)).cards.map((c) => c.last4Number)).toEqual(cards);
     expect(await getUserCount()).toBe(0);
+  });
+
+  it('offline, with the sign-in known only after the cards are asked for, show the copies and keep them', async () => {
+    const store = new FakeSecureStore().seed(fidelityCardKey, copy('demo-user', storedProfile)).seed(giftCardsKey, copy('demo-user', [storedCard]));
+    const auth = signedInLater(demo);
+    const { container } = await world({ offline: true, store, auth: auth.source });
+    container.listen(fidelityCardProvider, () => undefined);
+    container.listen(giftCardsProvider, () => undefined);
+    const card = container.read(fidelityCardProvider.future);
+    const gifts = container.read(giftCardsProvider.future);
+    await Promise.resolve();
+    auth.known();
+    expect((await card)?.profile.fidelityNumber).toBe('5555000011');
+    expect((await gifts).cards.map((c) => c.last4Number)).toEqual(['9999']);
+    expect(store.peek(fidelityCardKey)).toBeDefined();
+    expect(store.peek(giftCardsKey)).toBeDefined();
   });
 
   it('after a getUser error, report it (awaited) and show the stored copy, or nothing', async () => {

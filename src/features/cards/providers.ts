@@ -62,10 +62,10 @@ async function loadCards<T>(ref: Ref<unknown>, source: Source<T>): Promise<T> {
   const store = ref.watch(secureStoreProvider);
   const user = ref.watch(signedInIdentityProvider);
   // Known first: a sign-in state not read yet must not count as signed out (that drops the copies).
-  // Watched before the wait: the sign-in that makes it known rebuilds this once, not twice.
+  // Watched before the wait, so the sign-in that makes it known rebuilds this once, not twice.
   if (!ref.watch(authStateProvider).hasValue) {
     await ref.read(authStateProvider.future);
-    // Started before the sign-in state was known: the rebuild its change asked for owns the value.
+    // The rebuild that the now known sign-in asked for owns the value.
     if (ref.read(signedInIdentityProvider) !== user) return source.signedOut;
   }
   const stored = async () => {

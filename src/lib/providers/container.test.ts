@@ -49,6 +49,20 @@ describe('basics', () => {
     expect(doubleBuild).toHaveBeenCalledTimes(2);
   });
 
+  it('a read in the turn of a change sees it through every level of dependants', async () => {
+    const count = stateProvider(() => 1, { name: 'count' });
+    const double = provider((ref) => ref.watch(count) * 2, { name: 'double' });
+    const quadruple = provider((ref) => ref.watch(double) * 2, { name: 'quadruple' });
+    const container = createContainer();
+    container.listen(quadruple, () => undefined);
+    expect(container.read(quadruple)).toBe(4);
+    container.read(count.notifier).state = 2;
+    // Before the flush that rebuilds the dependants: the read brings them up to date.
+    expect(container.read(quadruple)).toBe(8);
+    await flush();
+    expect(container.read(quadruple)).toBe(8);
+  });
+
   it('notifier state setter notifies listeners', () => {
     class Counter extends Notifier<number> {
       build() {

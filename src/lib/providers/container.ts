@@ -819,10 +819,24 @@ export class ContainerImpl implements ProviderContainer {
       }
       element.runBuild();
       if (provider.autoDispose) this.scheduleReleaseCheck(element);
-    } else if (element.dirty && !element.building) {
-      element.runBuild();
+    } else if (!element.building) {
+      // A source changed this turn and its dependants wait for the flush: bring them up to date
+      // first, so that a read never sees a value older than what it is built from.
+      if (!element.dirty && this.dirtyQueue.length > 0) this.refreshSources(element, new Set());
+      if (element.dirty) element.runBuild();
     }
     return element;
+  }
+
+  /** Rebuilds the dirty sources under `element`, deepest first; a changed one marks its dependants dirty. */
+  private refreshSources(element: Element, seen: Set<Element>): void {
+    for (const sub of [...element.deps]) {
+      const source = sub.source;
+      if (sub.closed || seen.has(source) || !source.alive || source.building) continue;
+      seen.add(source);
+      if (!source.dirty) this.refreshSources(source, seen);
+      if (source.dirty) this.guard(() => source.runBuild());
+    }
   }
 
   private definitionOf(provider: ProviderImpl<unknown>): Definition {
