@@ -27,7 +27,7 @@ import {
   useHasLargeBottomInset,
   useWidgetTheme,
 } from '../../../core/widgets';
-import { type AsyncValue, currentValue, useInvalidate, useWatch } from '../../../lib/providers';
+import { type AsyncValue, currentValue, useContainer, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import type { Franchise } from '../../../models';
 import { isLoggedInProvider } from '../../../state/identity';
@@ -36,7 +36,7 @@ import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
 import { type FavouriteStoreInfo, storeIdText } from '../../../state/store/favouriteStoreInfo';
 import { nearbyFranchisesProvider, nearbyQuery } from '../nearbyFranchises';
 import { savedStoresProvider } from '../../../state/store/savedStores';
-import type { FranchiseEntry } from '../storeList';
+import { type FranchiseEntry, reloadStoreLists } from '../storeList';
 import { sameTile, StoreListTile, type StoreListTileProps } from './StoreListTile';
 
 /** Brings the tile of the store with the code to the top of the list. */
@@ -127,7 +127,7 @@ export function rowOfStore(order: readonly Franchise[], code: string | undefined
 /** Stores near a position, or the saved ones, as tiles, with the confirm bar under them. */
 export function StoreListView(props: StoreListViewProps): ReactElement {
   const { onSelect, onConfirm, selectedStore, position, detailsButtonLabel, detailsRoute, favouritesOnly, controller, showFavouriteButton } = props;
-  const invalidate = useInvalidate();
+  const container = useContainer();
   const largeInset = useHasLargeBottomInset();
   const inset = useBottomSystemInset();
   const query = useMemo(() => nearbyQuery(position, favouritesOnly), [position, favouritesOnly]);
@@ -200,7 +200,7 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
     selectedStore !== undefined &&
     (!favouritesOnly || (signedIn && selectedStore.companyProfileId !== undefined && saved.includes(selectedStore.companyProfileId)));
 
-  const reload = () => invalidate(nearbyFranchisesProvider(query));
+  const reload = () => reloadStoreLists(container, nearbyFranchisesProvider(query));
   const empty = favouritesOnly ? <NoFavouritesView signedIn={signedIn} onReload={reload} /> : <NoStoresFoundView onReload={reload} />;
   let content: ReactElement;
   if (stores.kind === 'loading' && !stores.hasValue) {
