@@ -25,6 +25,7 @@ import {
   StoreTileSkeleton,
   useBottomSystemInset,
   useHasLargeBottomInset,
+  useSingleFlight,
   useWidgetTheme,
 } from '../../../core/widgets';
 import { type AsyncValue, currentValue, useContainer, useWatch } from '../../../lib/providers';
@@ -44,7 +45,8 @@ export type ScrollToStore = (code: string | undefined, companyProfileId: string 
 
 export interface StoreListViewProps {
   readonly onSelect: (store: FavouriteStoreInfo | undefined) => void;
-  readonly onConfirm: () => void;
+  /** The confirm bar's action; a press while it runs is ignored. */
+  readonly onConfirm: () => Promise<void> | void;
   readonly selectedStore: FavouriteStoreInfo | undefined;
   readonly position: MapPosition | undefined;
   readonly detailsButtonLabel: string;
@@ -196,6 +198,11 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
     controller?.scrollViewProps.onScroll(event);
   };
 
+  const confirm = useSingleFlight(async () => {
+    setKept({ stores, favourite });
+    await onConfirm();
+  });
+
   const showConfirm =
     selectedStore !== undefined &&
     (!favouritesOnly || (signedIn && selectedStore.companyProfileId !== undefined && saved.includes(selectedStore.companyProfileId)));
@@ -255,10 +262,7 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
               expand
               label={detailsButtonLabel}
               icon={<ArrowIcon />}
-              onPressed={() => {
-                setKept({ stores, favourite });
-                onConfirm();
-              }}
+              onPressed={() => void confirm.run()}
             />
           </SectionPadding>
         </View>

@@ -22,7 +22,7 @@ const tabOrder: readonly StoreListTab[] = ['nearby', 'favourites'];
 
 export interface StoreSearchViewProps {
   readonly onSelect: (store: FavouriteStoreInfo | undefined) => void;
-  readonly onConfirm: () => void;
+  readonly onConfirm: () => Promise<void> | void;
   readonly selectedStore: FavouriteStoreInfo | undefined;
   readonly detailsButtonLabel: string;
   readonly detailsRoute: string;

@@ -196,6 +196,24 @@ describe('the store selector', () => {
   });
 });
 
+test.each([
+  ['/store-selector', 'Order here', '/order'],
+  ['/mandatory-store-selection', 'Select this restaurant', '/home'],
+])('on %s, a double tap on "%s" confirms once', async (path, label, next) => {
+  const { container, router, fakes } = await open(path);
+  const saves = jest.spyOn(container.read(favouriteStoreProvider.notifier), 'saveFavouriteStore');
+  fireEvent.press(tile(1));
+  await act(async () => {
+    const bar = screen.getAllByText(label)[0]!;
+    fireEvent.press(bar);
+    fireEvent.press(bar);
+  });
+  await act(async () => undefined);
+  expect(fakes.analytics.events.filter((event) => event.name === 'select_location')).toHaveLength(1);
+  expect(saves).toHaveBeenCalledTimes(1);
+  expect(router.current.path).toBe(next);
+});
+
 describe('the mandatory store selection', () => {
   test('no close, tabs or hearts; nothing to confirm before a tap; its own labels', async () => {
     await open('/mandatory-store-selection', { store: { companyProfileId: '1', code: 'S-1', orderType: 'TAKEOUT' } });
