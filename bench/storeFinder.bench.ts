@@ -1,9 +1,10 @@
 /**
  * The store selector of a large brand in the preview: 2,000 stores against 20, side by side in
- * one run. Timed: opening "/store-selector" until every tile and every pin is there, and a tile
- * tap until that tile has its selected border and the brand pin has moved to its marker. The tap
- * may take at most 1.5 times as long with 2,000 stores (tiles and markers are memoised, so a tap
- * redraws two of each); the opening is printed as its ratio. Needs the web export.
+ * one run. Timed: opening "/store-selector" until every pin and the tiles in view are there (the
+ * list builds its tiles as they near the view), and a tile tap until that tile has its selected
+ * border and the brand pin has moved to its marker. The opening may take at most 3 times as long
+ * with 2,000 stores, the tap 1.5 times (tiles and markers are memoised, so a tap redraws two of
+ * each). Needs the web export.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +17,10 @@ const sizes = [20, 2_000] as const;
 const runs = 3;
 /** The tap with many stores may take at most this multiple of the tap with few. */
 const tapLimit = 1.5;
+/** And the opening this multiple. */
+const openLimit = 3;
+/** The tiles that fill the list's first view. */
+const tilesInView = 4;
 
 type Json = Record<string, unknown>;
 const seed = JSON.parse(readFileSync(join(__dirname, '..', 'dev', 'fixtures', 'backend', 'franchises.json'), 'utf8')) as Json[];
@@ -40,7 +45,7 @@ const everythingShown = `([count]) => {
   const map = document.querySelector('[data-testid="store-map"]');
   return map !== null && Number(map.getAttribute('data-marker-count')) === count &&
     document.querySelectorAll('[data-testid^="map-marker-"]').length === count &&
-    document.querySelectorAll('[data-testid^="store-tile-"]').length >= count;
+    document.querySelectorAll('[data-testid^="store-tile-"]').length >= Math.min(count, ${tilesInView});
 }`;
 
 const tapShown = `([id, other]) => {
@@ -60,7 +65,7 @@ async function settled(preview: Preview, page: Page): Promise<void> {
   await page.waitForTimeout(1_000);
 }
 
-async function measure(preview: Preview, count: number): Promise<{ open: number; tap: number }> {
+async function measure(preview: Preview, count: number): Promise<{ open: number; tap: number; elements: number }> {
   await preview.control('reset');
   await preview.control('graphql/data', { franchises: storesOf(count) });
   const { context, page } = await preview.open('/');
@@ -73,6 +78,7 @@ async function measure(preview: Preview, count: number): Promise<{ open: number;
     await page.goto('/store-selector');
     await waitFor(page, everythingShown, [count]);
     const open = Date.now() - openedAt;
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
     // A store in the middle of the list, on the map beside the first one.
     const id = 100_000 + Math.min(5, count - 1);
     // The favourites list asks for the same stores: let every reply be in and read first.
@@ -80,7 +86,7 @@ async function measure(preview: Preview, count: number): Promise<{ open: number;
     const tappedAt = Date.now();
     await page.getByTestId(`store-tile-${id}`).first().click();
     await waitFor(page, tapShown, [id, 100_000]);
-    return { open, tap: Date.now() - tappedAt };
+    return { open, tap: Date.now() - tappedAt, elements };
   } finally {
     await context.close();
   }
@@ -89,21 +95,23 @@ async function measure(preview: Preview, count: number): Promise<{ open: number;
 async function main(): Promise<void> {
   const preview = await startPreview();
   try {
-    const best: Record<number, { open: number; tap: number }> = {};
+    const best: Record<number, { open: number; tap: number; elements: number }> = {};
     for (let run = 0; run < runs; run++) {
       for (const count of sizes) {
         const result = await measure(preview, count);
         const kept = best[count];
-        best[count] = kept ? { open: Math.min(kept.open, result.open), tap: Math.min(kept.tap, result.tap) } : result;
+        best[count] = kept ? { open: Math.min(kept.open, result.open), tap: Math.min(kept.tap, result.tap), elements: result.elements } : result;
       }
     }
     const few = best[sizes[0]]!;
     const many = best[sizes[1]]!;
     const tapRatio = many.tap / few.tap;
+    const openRatio = many.open / few.open;
     console.log('store selector in the preview, best of', runs);
-    console.log(`  open to tiles and pins: ${few.open} ms with ${sizes[0]} stores, ${many.open} ms with ${sizes[1]}: ${(many.open / few.open).toFixed(2)} x`);
+    console.log(`  open to tiles and pins: ${few.open} ms with ${sizes[0]} stores, ${many.open} ms with ${sizes[1]}: ${openRatio.toFixed(2)} x (limit ${openLimit}) ${openRatio > openLimit ? 'SLOWER' : 'ok'}`);
     console.log(`  tile tap to border and pin: ${few.tap} ms with ${sizes[0]}, ${many.tap} ms with ${sizes[1]}: ${tapRatio.toFixed(2)} x (limit ${tapLimit}) ${tapRatio > tapLimit ? 'SLOWER' : 'ok'}`);
-    if (tapRatio > tapLimit) process.exitCode = 1;
+    console.log(`  page elements: ${few.elements} with ${sizes[0]} stores, ${many.elements} with ${sizes[1]}`);
+    if (tapRatio > tapLimit || openRatio > openLimit) process.exitCode = 1;
   } finally {
     await preview.close();
   }

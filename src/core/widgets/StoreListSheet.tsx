@@ -7,17 +7,21 @@ import {
   type NativeSyntheticEvent,
   PanResponder,
   type PanResponderGestureState,
-  type ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { DragHandleSheet } from './DragHandleSheet';
 
+/** What the sheet needs of its content's scrolling view: a scroll view, or a list speaking for one. */
+export interface SheetScrollable {
+  scrollTo(options: { y: number; animated?: boolean }): void;
+}
+
 /** What the sheet's content puts on its scroll view, so that scrolling the content drags the sheet. */
 export interface SheetScrollController {
   readonly scrollViewProps: {
-    readonly ref: RefCallback<ScrollView>;
+    readonly ref: RefCallback<SheetScrollable>;
     readonly scrollEnabled: boolean;
     readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
     readonly scrollEventThrottle: number;
@@ -64,7 +68,7 @@ class SheetMotion {
   max: number;
   available = 0;
   readonly height = new Animated.Value(0);
-  private scrollView: ScrollView | null = null;
+  private scrollView: SheetScrollable | null = null;
   private scrollOffset = 0;
   private onExpandedChange: (expanded: boolean) => void = () => undefined;
   readonly contentDrag;
@@ -134,7 +138,7 @@ class SheetMotion {
     this.scrollView?.scrollTo({ y, animated });
   }
 
-  attach(view: ScrollView | null): void {
+  attach(view: SheetScrollable | null): void {
     this.scrollView = view;
   }
 

@@ -37,5 +37,5 @@ export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSh
 export { useMounted } from './useMounted';
 export { type SingleFlight, singleFlight, useSingleFlight } from './singleFlight';
 export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
-export { clampSize, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';
+export { clampSize, type SheetScrollable, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';
 export { snackBarDefaultMs, type SnackBarHost, type SnackBarOptions, useSnackBar } from './snackBar';

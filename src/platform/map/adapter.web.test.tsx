@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mapAdapter } from './adapter.web';
 import * as mercator from './mercator';
-import type { MapMarker, MapSettings, MapViewProps } from './port';
+import type { MapController, MapMarker, MapSettings, MapViewProps } from './port';
 
 jest.mock('./mercator', () => {
   const actual = jest.requireActual<typeof import('./mercator')>('./mercator');
@@ -86,6 +86,21 @@ describe('preview map markers', () => {
     // Same looks again: nothing is placed anew.
     view.rerender(<MapView {...props([0, 1, 2, 3].map((i) => marker(i, i === 2 ? brand : plain)))} />);
     expect(placed()).toEqual([]);
+  });
+
+  test('a selection moves the camera without placing any marker again: only their layer moves', async () => {
+    const { MapView } = mapAdapter;
+    let controller: MapController | undefined;
+    render(<MapView {...props([0, 1, 2].map((i) => marker(i, plain)))} onMapCreated={(created) => (controller = created)} />);
+    const before = screen.getByTestId('map-marker-m1').props.style;
+    const layer = () => JSON.stringify(screen.getByTestId('map-markers').props.style);
+    const layerBefore = layer();
+    placed();
+    // The same latitude as the camera's: the helper leaves the camera's own projection out.
+    await act(async () => controller!.animateCamera({ latitude: camera.target.latitude, longitude: -73.58 }, camera.zoom));
+    expect(placed()).toEqual([]);
+    expect(screen.getByTestId('map-marker-m1').props.style).toEqual(before);
+    expect(layer()).not.toEqual(layerBefore);
   });
 
   test('moving the camera places every marker again', () => {

@@ -162,11 +162,10 @@ describe('the store selector', () => {
     const scrollTo = jest.fn();
     const list = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.onScroll && !view.props.horizontal)!;
     list.instance.scrollTo = scrollTo;
-    // The third tile lies 308 px down the list.
-    for (let view = tile(3).parent; view; view = view.parent) {
-      const instance = view.instance as { measureLayout?: unknown } | null;
-      if (typeof instance?.measureLayout === 'function') instance.measureLayout = (_relativeTo: unknown, onSuccess: (x: number, y: number) => void) => onSuccess(0, 308);
-    }
+    // The third tile's cell lies 308 px down the list.
+    let cell = tile(3).parent;
+    while (cell && typeof cell.props.onLayout !== 'function') cell = cell.parent;
+    act(() => fireEvent(cell!, 'layout', { nativeEvent: { layout: { x: 0, y: 308, width: 360, height: 140 } } }));
     fireEvent.press(screen.getByRole('tab', { name: 'Favourites' }));
     act(() => fakes.map.view.create());
     act(() => jest.advanceTimersByTime(600));
@@ -187,6 +186,14 @@ describe('the store selector', () => {
     await act(async () => undefined);
     expect(fakes.analytics.events.map((event) => [event.name, event.parameters])).toContainEqual(['select_location', { companyProfileId: '1' }]);
     expect(router.current.path).toBe('/order');
+  });
+
+  test('a brand of many stores: only the tiles near the view are built, and the first are there', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => store(100 + i, `Store ${i}`));
+    await open('/store-selector', { stores: many, overrides: [nearbyFrom(many)] });
+    const built = screen.getAllByTestId(/^store-tile-/).map((element) => element.props.testID);
+    expect(built).toContain('store-tile-100');
+    expect(built.length).toBeLessThan(30);
   });
 
   test('a failing list shows "Sorry" and its reload', async () => {
