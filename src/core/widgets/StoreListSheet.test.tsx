@@ -51,9 +51,26 @@ describe('store list sheet', () => {
     expect(controller!.scrollViewProps.scrollEnabled).toBe(true);
 
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
-    drag(60);
-    expect(heightOf()).toBeCloseTo(890);
-    expect(controller!.scrollViewProps.scrollEnabled).toBe(false);
-    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    jest.useFakeTimers();
+    try {
+      act(() => controller!.scrollViewProps.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } } as never));
+      drag(60);
+      expect(heightOf()).toBeCloseTo(890);
+      expect(controller!.scrollViewProps.scrollEnabled).toBe(false);
+      // Home in 100 ms, ease-in-out: slow at both ends, and there only at the end.
+      act(() => jest.advanceTimersByTime(99));
+      const steps = scrollTo.mock.calls.map(([options]) => (options as { y: number }).y);
+      expect(steps.at(-1)).toBeGreaterThan(0);
+      act(() => jest.advanceTimersByTime(1));
+      const all = scrollTo.mock.calls.map(([options]) => options as { y: number; animated: boolean });
+      expect(all.at(-1)).toEqual({ y: 0, animated: false });
+      expect(all.every((options) => options.animated === false)).toBe(true);
+      const moves = all.map((options, i) => (i === 0 ? 300 : all[i - 1]!.y) - options.y);
+      const middle = moves[Math.floor(moves.length / 2)]!;
+      expect(middle).toBeGreaterThan(moves[0]!);
+      expect(middle).toBeGreaterThan(moves.at(-1)!);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { DragHandleSheet } from './DragHandleSheet';
+import { animateScroll } from './scrollAnimation';
 
 /** What the sheet needs of its content's scrolling view: a scroll view, or a list speaking for one. */
 export interface SheetScrollable {
@@ -44,6 +45,8 @@ export interface StoreListSheetProps {
 /** The handle moves the sheet by this fraction per pixel. */
 const handleUnitsPerFraction = 600;
 const snapMillis = 200;
+/** A handle drag down brings the content home in this time, ease-in-out. */
+export const scrollHomeMillis = 100;
 
 export function clampSize(size: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, size));
@@ -71,6 +74,7 @@ class SheetMotion {
   private scrollView: SheetScrollable | null = null;
   private scrollOffset = 0;
   private onExpandedChange: (expanded: boolean) => void = () => undefined;
+  private stopScrollingHome: () => void = () => undefined;
   readonly contentDrag;
 
   constructor(min: number, max: number) {
@@ -131,7 +135,18 @@ class SheetMotion {
   /** A handle drag moves the sheet where it is dragged, without snapping; down also scrolls the content home. */
   handleDrag(delta: number): void {
     this.jumpTo(sizeAfterHandleDrag(this.size, delta, this.min, this.max));
-    if (delta > 0) this.scrollTo(0, true);
+    if (delta > 0) this.scrollHome();
+  }
+
+  private scrollHome(): void {
+    this.stopScrollingHome();
+    const view = this.scrollView;
+    if (view === null || this.scrollOffset <= 0) return;
+    this.stopScrollingHome = animateScroll((y) => view.scrollTo({ y, animated: false }), this.scrollOffset, 0, scrollHomeMillis);
+  }
+
+  stop(): void {
+    this.stopScrollingHome();
   }
 
   scrollTo(y: number, animated = true): void {
@@ -177,6 +192,7 @@ export function StoreListSheet({ builder, sizeRatio = 0.65, maxSize = 1.0 }: Sto
     [expanded, motion],
   );
   const onHandleDrag = useCallback((delta: number) => motion.handleDrag(delta), [motion]);
+  useEffect(() => () => motion.stop(), [motion]);
   const onLayout = (event: LayoutChangeEvent) => setParentHeight(event.nativeEvent.layout.height);
 
   return (

@@ -39,3 +39,4 @@ export { type SingleFlight, singleFlight, useSingleFlight } from './singleFlight
 export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
 export { clampSize, type SheetScrollable, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';
 export { snackBarDefaultMs, type SnackBarHost, type SnackBarOptions, useSnackBar } from './snackBar';
+export { animateScroll, easeInOut } from './scrollAnimation';

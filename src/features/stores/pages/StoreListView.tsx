@@ -26,6 +26,7 @@ import {
   SectionPadding,
   type SheetScrollController,
   StoreTileSkeleton,
+  animateScroll,
   useBottomSystemInset,
   useHasLargeBottomInset,
   useSingleFlight,
@@ -63,37 +64,6 @@ export interface StoreListViewProps {
 }
 
 export const scrollToStoreMs = 100;
-
-// Cubic bezier (0.42, 0, 0.58, 1): the standard ease-in-out.
-function easeInOut(t: number): number {
-  if (t <= 0 || t >= 1) return Math.min(1, Math.max(0, t));
-  const x1 = 0.42;
-  const x2 = 0.58;
-  const curve = (s: number, a: number, b: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 20; i++) {
-    const middle = (low + high) / 2;
-    if (curve(middle, x1, x2) < t) low = middle;
-    else high = middle;
-  }
-  const s = (low + high) / 2;
-  return curve(s, 0, 1);
-}
-
-/** Moves a scroll view from `from` to `to` over `ms` by steps on the event loop's timers. */
-function animateScroll(scroll: (y: number) => void, from: number, to: number, ms: number): () => void {
-  const steps = Math.max(1, Math.round(ms / 16));
-  let step = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const next = () => {
-    step += 1;
-    scroll(from + (to - from) * easeInOut(step / steps));
-    if (step < steps) timer = setTimeout(next, ms / steps);
-  };
-  timer = setTimeout(next, ms / steps);
-  return () => clearTimeout(timer);
-}
 
 /** How often, and how many times, a row not drawn yet is looked for again after the list jumped near it. */
 const rowSearchMs = 50;
