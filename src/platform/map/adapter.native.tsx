@@ -66,7 +66,8 @@ function NativeMapView(props: MapViewProps): ReactElement {
         pitch: initialCamera.tilt,
       }}
       customMapStyle={customMapStyle}
-      mapPadding={padding}
+      // Google's controls sit inside the padding: they keep above whatever covers the map's bottom.
+      mapPadding={{ ...padding, bottom: Math.max(padding.bottom, props.controlsInset ?? 0) }}
       showsCompass={settings.compassEnabled}
       toolbarEnabled={settings.mapToolbarEnabled}
       mapType="standard"

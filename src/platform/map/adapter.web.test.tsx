@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { mapAdapter } from './adapter.web';
 import * as mercator from './mercator';
@@ -101,6 +102,15 @@ describe('preview map markers', () => {
     expect(placed()).toEqual([]);
     expect(screen.getByTestId('map-marker-m1').props.style).toEqual(before);
     expect(layer()).not.toEqual(layerBefore);
+  });
+
+  test.each([
+    [0, 8],
+    [120, 128],
+  ])('with %s px of the map covered, the zoom controls sit %s px above its bottom', (controlsInset, bottom) => {
+    const { MapView } = mapAdapter;
+    render(<MapView {...props([])} controlsInset={controlsInset} />);
+    expect(StyleSheet.flatten(screen.getByTestId('map-zoom-controls').props.style).bottom).toBe(bottom);
   });
 
   test('moving the camera places every marker again', () => {

@@ -216,7 +216,7 @@ function PreviewMapView(props: MapViewProps): ReactElement {
         ))}
       </View>
       {props.settings.zoomControlsEnabled ? (
-        <View style={[styles.zoomControls, { bottom: padding.bottom + 8, right: padding.right + 8 }]}>
+        <View testID="map-zoom-controls" style={[styles.zoomControls, { bottom: Math.max(padding.bottom, props.controlsInset ?? 0) + 8, right: padding.right + 8 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={props.zoomInLabel} onPress={() => zoomBy(1)} style={styles.zoomButton}>
             <Text style={styles.zoomText}>+</Text>
           </Pressable>

@@ -188,6 +188,13 @@ describe('the store selector', () => {
     expect(router.current.path).toBe('/order');
   });
 
+  test("the map's controls keep above the resting sheet", async () => {
+    const { fakes } = await open('/store-selector');
+    // An 800-px view: the map takes 400 px, the resting sheet starts 74 + 0.35 × 726 px down.
+    act(() => fireEvent(screen.getByTestId('store-search'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }));
+    expect(fakes.map.view.props().controlsInset).toBeCloseTo(400 - (74 + 0.35 * 726));
+  });
+
   test('a brand of many stores: only the tiles near the view are built, and the first are there', async () => {
     const many = Array.from({ length: 300 }, (_, i) => store(100 + i, `Store ${i}`));
     await open('/store-selector', { stores: many, overrides: [nearbyFrom(many)] });
