@@ -123,3 +123,38 @@ describe('preview map markers', () => {
     expect(screen.getByTestId('map-marker-m1').props.style).not.toEqual(before);
   });
 });
+
+describe("the preview map's layer for the device's position", () => {
+  type Watcher = (position: { coords: { latitude: number; longitude: number } }) => void;
+  let watchers: Watcher[] = [];
+  let cleared: number[] = [];
+  const browser = globalThis.navigator;
+  beforeEach(() => {
+    watchers = [];
+    cleared = [];
+    const geolocation = { watchPosition: (found: Watcher) => watchers.push(found), clearWatch: (id: number) => void cleared.push(id) };
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { ...browser, geolocation } });
+  });
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: browser });
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with the layer on (%s), a reported position draws %s dot there', (myLocationEnabled, dots) => {
+    const { MapView } = mapAdapter;
+    const view = render(<MapView {...props([])} settings={{ ...settings, myLocationEnabled }} />);
+    expect(screen.queryByTestId('map-device-position')).toBeNull();
+    act(() => watchers.forEach((found) => found({ coords: { latitude: 45.5, longitude: -73.6 } })));
+    expect(screen.queryAllByTestId('map-device-position')).toHaveLength(dots);
+    if (dots > 0) {
+      // At the camera's centre: the layer's own origin.
+      const style = StyleSheet.flatten(screen.getByTestId('map-device-position').props.style);
+      expect(style.left).toBeCloseTo(-9);
+      expect(style.top).toBeCloseTo(-9);
+    }
+    view.unmount();
+    expect(cleared).toHaveLength(dots);
+  });
+});

@@ -126,6 +126,32 @@ const MarkerChunk = memo(function MarkerChunk({ markers, origin, onTap }: Marker
   );
 }, sameChunk);
 
+/** The browser's reports of the device's position while the map shows its position layer. */
+function useDevicePosition(enabled: boolean): LatLng | undefined {
+  const [position, setPosition] = useState<LatLng | undefined>(undefined);
+  useEffect(() => {
+    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!enabled || geolocation === undefined) return undefined;
+    // Like the device's map: no position (refused, none yet) draws no layer.
+    const watch = geolocation.watchPosition(
+      ({ coords }) => setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => setPosition(undefined),
+    );
+    return () => geolocation.clearWatch(watch);
+  }, [enabled]);
+  return enabled ? position : undefined;
+}
+
+/** The device's position: a blue dot in a white ring, centred on the point. */
+function DevicePositionDot({ position, origin }: { readonly position: LatLng; readonly origin: MarkerOrigin }): ReactElement {
+  const point = project(position, origin.zoom);
+  const left = shortestDx(origin.x, point.x, origin.zoom) - devicePositionSize / 2;
+  const top = point.y - origin.y - devicePositionSize / 2;
+  return <View testID="map-device-position" pointerEvents="none" style={[styles.devicePosition, { left, top }]} />;
+}
+
+const devicePositionSize = 18;
+
 function DefaultPin(): ReactElement {
   return (
     <View style={styles.defaultPin}>
@@ -193,6 +219,7 @@ function PreviewMapView(props: MapViewProps): ReactElement {
   const screenX = padding.left + (size.width - padding.left - padding.right) / 2;
   const screenY = padding.top + (size.height - padding.top - padding.bottom) / 2;
   const { origin } = camera;
+  const devicePosition = useDevicePosition(props.settings.myLocationEnabled);
   // The layer puts the origin where the camera's centre is not: one style for all the markers.
   const layerLeft = screenX - shortestDx(origin.x, centre.x, camera.zoom);
   const layerTop = screenY - (centre.y - origin.y);
@@ -214,6 +241,7 @@ function PreviewMapView(props: MapViewProps): ReactElement {
         {chunksOf(props.markers).map((chunk) => (
           <MarkerChunk key={chunk[0]!.id} markers={chunk} origin={origin} onTap={tapMarker} />
         ))}
+        {devicePosition !== undefined ? <DevicePositionDot position={devicePosition} origin={origin} /> : null}
       </View>
       {props.settings.zoomControlsEnabled ? (
         <View testID="map-zoom-controls" style={[styles.zoomControls, { bottom: Math.max(padding.bottom, props.controlsInset ?? 0) + 8, right: padding.right + 8 }]}>
@@ -233,6 +261,16 @@ const styles = StyleSheet.create({
   map: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden', backgroundColor: '#E8EAED' },
   layer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'visible' },
   marker: { position: 'absolute' },
+  devicePosition: {
+    position: 'absolute',
+    width: devicePositionSize,
+    height: devicePositionSize,
+    borderRadius: devicePositionSize / 2,
+    backgroundColor: '#4285F4',
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    zIndex: 1,
+  },
   defaultPin: { width: defaultPinSize.width, height: defaultPinSize.height, alignItems: 'center' },
   defaultPinHead: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#EA4335', borderWidth: 2, borderColor: '#B31412' },
   defaultPinTip: { width: 2, height: 12, backgroundColor: '#B31412' },
