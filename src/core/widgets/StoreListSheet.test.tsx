@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DragHandleSheet } from './DragHandleSheet';
-import { type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet } from './StoreListSheet';
+import { contentScrolls, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet } from './StoreListSheet';
 
 const heightOf = () => StyleSheet.flatten(screen.getByTestId('store-list-sheet').props.style).height as number;
 const drag = (delta: number) => act(() => screen.UNSAFE_getByType(DragHandleSheet).props.onDragUpdate(delta));
@@ -24,6 +24,17 @@ describe('store list sheet', () => {
     [0.95, 1, 0.3],
   ])('released at %s with speed %s it settles at %s', (size, velocity, expected) => {
     expect(snapTarget(size, velocity, 0.3, 0.99)).toBe(expected);
+  });
+
+  // Touch drags move a resting sheet; a mouse wheel has no sheet to move and scrolls the list.
+  it.each([
+    ['android', false, false],
+    ['android', true, true],
+    ['ios', false, false],
+    ['web', false, true],
+    ['web', true, true],
+  ] as const)('on %s, expanded %s, the content scrolls: %s', (platform, expanded, scrolls) => {
+    expect(contentScrolls(platform, expanded)).toBe(scrolls);
   });
 
   it('starts at its ratio of the parent, follows the handle and scrolls the content home when dragged down', () => {

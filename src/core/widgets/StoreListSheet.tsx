@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   PanResponder,
+  Platform,
   type PanResponderGestureState,
   StyleSheet,
   View,
@@ -62,6 +63,14 @@ export function snapTarget(size: number, velocityY: number, min: number, max: nu
   if (velocityY < -0.3) return max;
   if (velocityY > 0.3) return min;
   return size - min < max - size ? min : max;
+}
+
+/**
+ * Whether the content scrolls by itself. A resting sheet takes the touch drags that would scroll
+ * it; in the browser a mouse drags nothing by itself, and its wheel must still scroll the list.
+ */
+export function contentScrolls(platform: typeof Platform.OS, expanded: boolean): boolean {
+  return expanded || platform === 'web';
 }
 
 /** The sheet's moving parts, kept outside the render: the gestures change them between renders. */
@@ -182,7 +191,7 @@ export function StoreListSheet({ builder, sizeRatio = 0.65, maxSize = 1.0 }: Sto
     () => ({
       scrollViewProps: {
         ref: (view) => motion.attach(view),
-        scrollEnabled: expanded,
+        scrollEnabled: contentScrolls(Platform.OS, expanded),
         onScroll: (event) => motion.scrolled(event.nativeEvent.contentOffset.y),
         scrollEventThrottle: 16,
       },

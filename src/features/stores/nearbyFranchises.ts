@@ -1,8 +1,7 @@
-import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { futureProviderFamily, keepAliveFor } from '../../lib/providers';
 import { storeIdText } from '../../state/store/favouriteStoreInfo';
 import { savedStoresProvider } from '../../state/store/savedStores';
-import { type FranchiseEntry, storeListKeepAliveMs, watchStoresOfServices } from './storeList';
+import { type FranchiseEntry, restaurantServices, storeListKeepAliveMs, watchStoresOfServices } from './storeList';
 
 /** Where the stores are searched around, and whether only the saved ones are kept. */
 export interface NearbyFranchisesQuery {
@@ -17,9 +16,9 @@ export interface NearbyFranchisesQuery {
 export const nearbyFranchisesProvider = futureProviderFamily<readonly FranchiseEntry[], NearbyFranchisesQuery>(
   async (ref, { position, favouritesOnly }) => {
     keepAliveFor(ref, storeListKeepAliveMs);
-    const configuration = await ref.watch(restaurantConfigurationProvider.future);
+    const services = await ref.watch(restaurantServices);
     const saved = ref.watch(savedStoresProvider);
-    const stores = await watchStoresOfServices(ref, configuration?.services, position);
+    const stores = await watchStoresOfServices(ref, services, position);
     return favouritesOnly ? stores.filter((store) => store !== null && saved.includes(storeIdText(store))) : stores;
   },
   { name: 'nearbyFranchisesProvider', autoDispose: true },

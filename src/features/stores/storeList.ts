@@ -115,6 +115,10 @@ export function orderTypesToQuery(services: readonly ({ readonly type?: ServiceT
   return orderTypes;
 }
 
+/** The restaurant configuration and its services, changing only when their value does. */
+const sameConfiguration = restaurantConfigurationProvider.selectAsync((configuration) => configuration);
+export const restaurantServices = restaurantConfigurationProvider.selectAsync((configuration) => configuration?.services);
+
 /** Where a store list looks: around a position, or everywhere without one. */
 export type StorePosition = { readonly latitude: number; readonly longitude: number } | undefined;
 
@@ -131,8 +135,9 @@ export interface OrderTypeStoresQuery {
  */
 export const orderTypeStoresProvider = futureProviderFamily<readonly FranchiseEntry[], OrderTypeStoresQuery>(
   async (ref, { orderType, position }) => {
-    // A new restaurant configuration (it follows the client) fetches the stores again.
-    await ref.watch(restaurantConfigurationProvider.future);
+    // A new restaurant configuration fetches the stores again; the same one again (a new
+    // client's equal reply) does not.
+    await ref.watch(sameConfiguration);
     return queryFranchisesForOrderType(ref, orderType, position, ref.read(tavuGraphQlClientProvider));
   },
   { name: 'orderTypeStoresProvider', autoDispose: true },
@@ -160,8 +165,7 @@ export async function watchStoresOfServices(
 export const allFranchisesProvider = futureProvider<readonly FranchiseEntry[]>(
   async (ref) => {
     keepAliveFor(ref, storeListKeepAliveMs);
-    const configuration = await ref.watch(restaurantConfigurationProvider.future);
-    return watchStoresOfServices(ref, configuration?.services, undefined);
+    return watchStoresOfServices(ref, await ref.watch(restaurantServices), undefined);
   },
   { name: 'allFranchisesProvider', autoDispose: true },
 );

@@ -1,3 +1,5 @@
+import seedRestaurant from '../../../dev/fixtures/backend/restaurant.json';
+import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { clientTestWorld } from '../../api/testing/clientWorld';
 import { serveLocalBackend } from '../../api/testing/localBackend';
 import type { ProviderContainer, ProviderListenable } from '../../lib/providers';
@@ -96,5 +98,24 @@ test('"Reload list" asks the back end again, once per order type', async () => {
 
   reloadStoreLists(container, nearbyFranchisesProvider(nearbyQuery(undefined, false)));
   await selector.loaded();
+  expect(await sinceLast()).toEqual(seedOrderTypes);
+});
+
+test("a new client's equal restaurant configuration asks nothing; a changed one asks again, once per order type", async () => {
+  const { container, sinceLast } = await world();
+  const selector = openSelector(container, undefined);
+  await selector.loaded();
+  await sinceLast();
+
+  container.invalidate(restaurantConfigurationProvider);
+  await container.read(restaurantConfigurationProvider.future);
+  await selector.loaded();
+  expect(await sinceLast()).toEqual([]);
+
+  await backend.control('data', { restaurant: { ...seedRestaurant, services: [seedRestaurant.services[0]] } });
+  container.invalidate(restaurantConfigurationProvider);
+  await container.read(restaurantConfigurationProvider.future);
+  await selector.loaded();
+  // The lists still hold the other order types' replies while they rebuild: those are asked once too.
   expect(await sinceLast()).toEqual(seedOrderTypes);
 });

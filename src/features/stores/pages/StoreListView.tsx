@@ -67,7 +67,7 @@ export const scrollToStoreMs = 100;
 
 /** How often, and how many times, a row not drawn yet is looked for again after the list jumped near it. */
 const rowSearchMs = 50;
-const rowSearchTries = 10;
+const rowSearchTries = 40;
 
 /** The provider's order, with the favourite store first when it is listed; absent entries left out. */
 export function shownOrder(stores: readonly FranchiseEntry[], favourite: FavouriteStoreInfo | undefined): Franchise[] {

@@ -188,6 +188,20 @@ describe('the store selector', () => {
     expect(router.current.path).toBe('/order');
   });
 
+  // A drag of the list with the mouse starts and ends on a tile: it scrolled, it did not choose.
+  test.each([
+    ['a press where it started', 0, true],
+    ['a slight slip', 6, true],
+    ['a drag down the list', 80, false],
+    ['a drag up the list', -40, false],
+  ])('%s on a tile selects it: %s px, %s', async (_name, moved, selects) => {
+    await open('/store-selector');
+    const at = (y: number) => ({ nativeEvent: { pageX: 100, pageY: y } });
+    fireEvent(tile(2), 'pressIn', at(300));
+    fireEvent(tile(2), 'press', at(300 + moved));
+    expect(isSelected(tile(2))).toBe(selects);
+  });
+
   test("the map's controls keep above the resting sheet", async () => {
     const { fakes } = await open('/store-selector');
     // An 800-px view: the map takes 400 px, the resting sheet starts 74 + 0.35 × 726 px down.
