@@ -65,7 +65,7 @@ async function settled(preview: Preview, page: Page): Promise<void> {
   await page.waitForTimeout(1_000);
 }
 
-async function measure(preview: Preview, count: number): Promise<{ open: number; tap: number; elements: number }> {
+async function measure(preview: Preview, count: number): Promise<{ open: number; tap: number }> {
   await preview.control('reset');
   await preview.control('graphql/data', { franchises: storesOf(count) });
   const { context, page } = await preview.open('/');
@@ -78,7 +78,6 @@ async function measure(preview: Preview, count: number): Promise<{ open: number;
     await page.goto('/store-selector');
     await waitFor(page, everythingShown, [count]);
     const open = Date.now() - openedAt;
-    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
     // A store in the middle of the list, on the map beside the first one.
     const id = 100_000 + Math.min(5, count - 1);
     // The favourites list asks for the same stores: let every reply be in and read first.
@@ -86,7 +85,7 @@ async function measure(preview: Preview, count: number): Promise<{ open: number;
     const tappedAt = Date.now();
     await page.getByTestId(`store-tile-${id}`).first().click();
     await waitFor(page, tapShown, [id, 100_000]);
-    return { open, tap: Date.now() - tappedAt, elements };
+    return { open, tap: Date.now() - tappedAt };
   } finally {
     await context.close();
   }
@@ -95,12 +94,12 @@ async function measure(preview: Preview, count: number): Promise<{ open: number;
 async function main(): Promise<void> {
   const preview = await startPreview();
   try {
-    const best: Record<number, { open: number; tap: number; elements: number }> = {};
+    const best: Record<number, { open: number; tap: number }> = {};
     for (let run = 0; run < runs; run++) {
       for (const count of sizes) {
         const result = await measure(preview, count);
         const kept = best[count];
-        best[count] = kept ? { open: Math.min(kept.open, result.open), tap: Math.min(kept.tap, result.tap), elements: result.elements } : result;
+        best[count] = kept ? { open: Math.min(kept.open, result.open), tap: Math.min(kept.tap, result.tap) } : result;
       }
     }
     const few = best[sizes[0]]!;
@@ -110,7 +109,6 @@ async function main(): Promise<void> {
     console.log('store selector in the preview, best of', runs);
     console.log(`  open to tiles and pins: ${few.open} ms with ${sizes[0]} stores, ${many.open} ms with ${sizes[1]}: ${openRatio.toFixed(2)} x (limit ${openLimit}) ${openRatio > openLimit ? 'SLOWER' : 'ok'}`);
     console.log(`  tile tap to border and pin: ${few.tap} ms with ${sizes[0]}, ${many.tap} ms with ${sizes[1]}: ${tapRatio.toFixed(2)} x (limit ${tapLimit}) ${tapRatio > tapLimit ? 'SLOWER' : 'ok'}`);
-    console.log(`  page elements: ${few.elements} with ${sizes[0]} stores, ${many.elements} with ${sizes[1]}`);
     if (tapRatio > tapLimit || openRatio > openLimit) process.exitCode = 1;
   } finally {
     await preview.close();
