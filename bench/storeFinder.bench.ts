@@ -1,9 +1,10 @@
 /**
  * The store selector of a large brand in the preview: 2,000 stores against 20, side by side in
- * one run. Timed: opening "/store-selector" until every tile and every pin is there, and a tile
- * tap until that tile has its selected border and the brand pin has moved to its marker. The tap
- * may take at most 1.5 times as long with 2,000 stores (tiles and markers are memoised, so a tap
- * redraws two of each); the opening is printed as its ratio. Needs the web export.
+ * one run. Timed: opening "/store-selector" until every pin and the tiles in view are there (the
+ * list builds its tiles as they near the view), and a tile tap until that tile has its selected
+ * border and the brand pin has moved to its marker. The opening may take at most 3 times as long
+ * with 2,000 stores, the tap 1.5 times (tiles and markers are memoised, so a tap redraws two of
+ * each). Needs the web export.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +17,10 @@ const sizes = [20, 2_000] as const;
 const runs = 3;
 /** The tap with many stores may take at most this multiple of the tap with few. */
 const tapLimit = 1.5;
+/** And the opening this multiple. */
+const openLimit = 3;
+/** The tiles that fill the list's first view. */
+const tilesInView = 4;
 
 type Json = Record<string, unknown>;
 const seed = JSON.parse(readFileSync(join(__dirname, '..', 'dev', 'fixtures', 'backend', 'franchises.json'), 'utf8')) as Json[];
@@ -40,7 +45,7 @@ const everythingShown = `([count]) => {
   const map = document.querySelector('[data-testid="store-map"]');
   return map !== null && Number(map.getAttribute('data-marker-count')) === count &&
     document.querySelectorAll('[data-testid^="map-marker-"]').length === count &&
-    document.querySelectorAll('[data-testid^="store-tile-"]').length >= count;
+    document.querySelectorAll('[data-testid^="store-tile-"]').length >= Math.min(count, ${tilesInView});
 }`;
 
 const tapShown = `([id, other]) => {
@@ -100,10 +105,11 @@ async function main(): Promise<void> {
     const few = best[sizes[0]]!;
     const many = best[sizes[1]]!;
     const tapRatio = many.tap / few.tap;
+    const openRatio = many.open / few.open;
     console.log('store selector in the preview, best of', runs);
-    console.log(`  open to tiles and pins: ${few.open} ms with ${sizes[0]} stores, ${many.open} ms with ${sizes[1]}: ${(many.open / few.open).toFixed(2)} x`);
+    console.log(`  open to tiles and pins: ${few.open} ms with ${sizes[0]} stores, ${many.open} ms with ${sizes[1]}: ${openRatio.toFixed(2)} x (limit ${openLimit}) ${openRatio > openLimit ? 'SLOWER' : 'ok'}`);
     console.log(`  tile tap to border and pin: ${few.tap} ms with ${sizes[0]}, ${many.tap} ms with ${sizes[1]}: ${tapRatio.toFixed(2)} x (limit ${tapLimit}) ${tapRatio > tapLimit ? 'SLOWER' : 'ok'}`);
-    if (tapRatio > tapLimit) process.exitCode = 1;
+    if (tapRatio > tapLimit || openRatio > openLimit) process.exitCode = 1;
   } finally {
     await preview.close();
   }

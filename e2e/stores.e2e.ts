@@ -218,6 +218,10 @@ test('details: the week from Sunday with today bold, the call, the directions, "
 
     await preview.control('mapApps/count', { count: 2 });
     await page.getByRole('button', { name: 'Get directions' }).click();
+    // Each app's row shows its icon, not an empty box.
+    const icon = page.getByRole('button', { name: 'Preview Drive' }).locator('img');
+    await icon.waitFor({ timeout });
+    await waitUntil(() => icon.evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0), 'the app icon');
     await page.getByRole('button', { name: 'Preview Drive' }).click();
     await waitUntil(async () => (await record<{ directions: { app: string; title: string }[] }>('mapApps/directions')).directions.some((entry) => entry.app === 'preview-drive'), 'the directions');
     await page.getByRole('button', { name: 'Preview Drive' }).waitFor({ state: 'detached', timeout });
@@ -272,5 +276,39 @@ test('signed out, a heart asks to log in; a failing list says "Sorry" and reload
     await visibleTiles(failing.page).first().waitFor({ timeout });
   } finally {
     await failing.context.close();
+  }
+});
+
+test('with the mouse: the wheel scrolls the resting list, and a drag that ends on a tile does not select it', async () => {
+  const { context, page } = await openAt('/store-selector');
+  try {
+    const first = visibleTiles(page).first();
+    await first.waitFor({ timeout });
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await waitUntil(async () => (((await first.boundingBox())?.y ?? box.y) < box.y - 100), 'the list to scroll');
+
+    const target = visibleTiles(page).first();
+    const at = (await target.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(at.x + at.width / 2, at.y + 60, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(await isSelectedTile(target), false, 'a drag selected the tile');
+    await target.click();
+    await waitUntil(() => isSelectedTile(target), 'a click to select the tile');
+  } finally {
+    await context.close();
+  }
+});
+
+test("the map shows the device's position when it is known", async () => {
+  const { context, page } = await openAt('/store-selector', { geolocation: { latitude: 45.5, longitude: -73.6 }, permissions: ['geolocation'] });
+  try {
+    await page.getByTestId('map-device-position').waitFor({ timeout });
+  } finally {
+    await context.close();
   }
 });

@@ -70,3 +70,23 @@ test('a new customer chooses a first store on its details page, then signs in: t
     await context.close();
   }
 });
+
+test("the browser's back button keeps a new customer on the first store choice", async () => {
+  const { context, page } = await preview.open('/');
+  try {
+    await page.getByRole('button', { name: 'Skip' }).click({ timeout });
+    await page.waitForURL('**/home', { timeout });
+    await declineNotifications(page);
+    const prompt = page.getByTestId('choose-store-prompt');
+    await prompt.waitFor({ timeout });
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.match(page.url(), /\/home$/);
+    await prompt.getByRole('button', { name: 'Select' }).click({ timeout });
+    await page.waitForURL('**/mandatory-store-selection', { timeout });
+  } finally {
+    await context.close();
+  }
+});

@@ -1,9 +1,10 @@
 import type { ServiceInstaller } from '../context';
 import { sendJson } from '../http';
 
-// Two made-up apps, each with a plain round icon.
+// Two made-up apps, each with a plain round icon. In base64: the web image encodes the text of a
+// "utf8" SVG address itself, so an encoded one would be encoded twice and show nothing.
 const icon = (colour: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30"><circle cx="15" cy="15" r="14" fill="${colour}"/></svg>`)}`;
+  `data:image/svg+xml;base64,${Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30"><circle cx="15" cy="15" r="14" fill="${colour}"/></svg>`).toString('base64')}`;
 const knownApps = [
   { id: 'preview-maps', name: 'Preview Maps', icon: icon('#4285F4') },
   { id: 'preview-drive', name: 'Preview Drive', icon: icon('#33CCFF') },

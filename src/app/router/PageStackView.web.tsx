@@ -1,7 +1,7 @@
-import { type ReactElement, useCallback, useEffect } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ModalSheetHost } from '../../core/widgets';
+import { ModalSheetHost, type SheetBackGuard } from '../../core/widgets';
 import type { Router } from '../../lib/router';
 import { usePageStack } from './usePageStack';
 
@@ -12,14 +12,17 @@ import { usePageStack } from './usePageStack';
 export function PageStackView({ router }: { router: Router<ReactElement> }): ReactElement | null {
   const change = usePageStack(router);
   const subscribeToNavigation = useCallback((listener: () => void) => router.subscribe(() => listener()), [router]);
-  useBrowserHistory(router);
+  const [backGuard] = useState(() => new SheetsHoldingBack());
+  useBrowserHistory(router, backGuard);
   if (!change) return null;
   const top = change.stack.length - 1;
   return (
     <View style={StyleSheet.absoluteFill}>
       {change.stack.map((page, i) => (
         <View key={page.key} style={[StyleSheet.absoluteFill, i === top ? null : styles.hidden]} aria-hidden={i !== top}>
-          <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>{page.build()}</ModalSheetHost>
+          <ModalSheetHost subscribeToNavigation={subscribeToNavigation} backGuard={i === top ? backGuard : undefined}>
+            {page.build()}
+          </ModalSheetHost>
         </View>
       ))}
     </View>
@@ -27,6 +30,37 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
 }
 
 const styles = StyleSheet.create({ hidden: { display: 'none' } });
+
+/** The top page's sheets that the browser's back button may not close (the first store choice). */
+class SheetsHoldingBack implements SheetBackGuard {
+  private readonly guards = new Set<() => boolean>();
+  private onChange: () => void = () => undefined;
+
+  /** Told whenever a sheet opens or closes; the returned function stops it. */
+  follow(onChange: () => void): () => void {
+    this.onChange = onChange;
+    return () => {
+      this.onChange = () => undefined;
+    };
+  }
+
+  register(refuses: () => boolean): () => void {
+    this.guards.add(refuses);
+    this.onChange();
+    return () => {
+      this.guards.delete(refuses);
+      this.onChange();
+    };
+  }
+
+  changed(): void {
+    this.onChange();
+  }
+
+  refuses(): boolean {
+    return [...this.guards].some((refuses) => refuses());
+  }
+}
 
 interface EntryState {
   readonly appDepth: number;
@@ -41,13 +75,14 @@ const depthOf = (state: unknown): number =>
  * lies behind the current one, so that the browser's back button reaches the app (a page opened
  * straight at "/settings/language" closes to "/settings") instead of leaving it.
  */
-function useBrowserHistory(router: Router<ReactElement>): void {
+function useBrowserHistory(router: Router<ReactElement>, sheets: SheetsHoldingBack): void {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history || typeof window.addEventListener !== 'function') return;
     const history = window.history;
     let depth = depthOf(history.state);
     let fromBrowser = false;
-    const canGoBack = () => router.canPop() || router.history.length > 1;
+    // A sheet that holds back needs an entry behind too, or the back button would leave the app.
+    const canGoBack = () => router.canPop() || router.history.length > 1 || sheets.refuses();
     const keepEntryBehind = () => {
       if (depth > 0 || !canGoBack()) return;
       history.pushState({ appDepth: 1 } satisfies EntryState, '', router.current.path);
@@ -67,6 +102,12 @@ function useBrowserHistory(router: Router<ReactElement>): void {
       const arrived = depthOf(event.state);
       const wentBack = arrived < depth;
       depth = arrived;
+      if (wentBack && sheets.refuses()) {
+        // The sheet stays, and so does the page: the browser gets its entry back.
+        depth += 1;
+        history.pushState({ appDepth: depth } satisfies EntryState, '', router.current.path);
+        return;
+      }
       if (wentBack) {
         fromBrowser = true;
         try {
@@ -79,10 +120,12 @@ function useBrowserHistory(router: Router<ReactElement>): void {
       show(router.current.path, false);
     };
     window.addEventListener('popstate', onPopState);
+    const unfollow = sheets.follow(keepEntryBehind);
     if (router.started) show(router.current.path, false);
     return () => {
+      unfollow();
       off();
       window.removeEventListener('popstate', onPopState);
     };
-  }, [router]);
+  }, [router, sheets]);
 }

@@ -102,18 +102,16 @@ describe('what the app sends', () => {
     expect([last['x-tavusessionid'], last['x-experiments']]).toEqual([session?.sessionId, servedExperiments]);
   });
 
-  it('for one store choice: one update of the session, one new client, one restaurant configuration, one store-list run', async () => {
+  // The new client's restaurant configuration comes back equal: the store list it has stays.
+  it('for one store choice: one update of the session, one new client, one restaurant configuration, no store-list run', async () => {
     const { container, counter } = await runningApp({ id: 'old-1', experiments: 'exp-old', timestamp: T0 });
     const start = (await backend.names()).length;
-    const runOfStores = (await backend.names()).filter((name) => name === 'getFranchises').length;
     const [clientsBefore, runsBefore] = counter.builds();
     await container.read(favouriteStoreProvider.notifier).saveFavouriteStore({ code: 'MTL-002', orderType: OrderTypeEnum.DELIVERY });
     await settle(container);
     const [clients, runs] = counter.builds();
-    expect([clients - clientsBefore, runs - runsBefore]).toEqual([1, 1]);
-    expect((await namesSince(start)).sort()).toEqual(
-      ['updateFranchiseMode', 'restaurantConfiguration', ...Array<string>(runOfStores).fill('getFranchises')].sort(),
-    );
+    expect([clients - clientsBefore, runs - runsBefore]).toEqual([1, 0]);
+    expect((await namesSince(start)).sort()).toEqual(['restaurantConfiguration', 'updateFranchiseMode']);
   });
 
   it('a store chosen more than 12 hours after the session was saved keeps that session, saved again with a new timestamp', async () => {

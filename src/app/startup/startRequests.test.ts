@@ -144,7 +144,8 @@ describe('signing in while the ID token is slow', () => {
 });
 
 describe('what a change sends again, signed in', () => {
-  const sessionBound = { restaurantConfiguration: 1, getFranchises: stores, getMenu: 1, getPromotions: 1, getRewards: 1 };
+  // The store lists stay: they follow the restaurant configuration, which comes back equal.
+  const sessionBound = { restaurantConfiguration: 1, getMenu: 1, getPromotions: 1, getRewards: 1 };
   it.each([
     ['the token read again, the same', (c: ProviderContainer) => c.invalidate(userAccessTokenProvider), {}],
     ['another store chosen', (c: ProviderContainer) => c.read(favouriteStoreProvider.notifier).saveFavouriteStore({ code: 'MTL-009', orderType: OrderTypeEnum.DELIVERY }), { updateFranchiseMode: 1, ...sessionBound }],

@@ -58,14 +58,24 @@ export function useModalSheets(): ModalSheets {
   return sheets;
 }
 
+/** Where a page's host tells the browser's back button whether a sheet keeps the page where it is. */
+export interface SheetBackGuard {
+  /** `refuses` answers whether an open sheet refuses back now; the returned function ends it. */
+  register(refuses: () => boolean): () => void;
+  /** The open sheets changed. */
+  changed(): void;
+}
+
 export interface ModalSheetHostProps {
   readonly children?: ReactNode;
   /** Told of every navigation: the page's sheets close before the next page shows. */
   readonly subscribeToNavigation?: (listener: () => void) => () => void;
+  /** A sheet that only its own content closes also holds the page against the browser's back button. */
+  readonly backGuard?: SheetBackGuard;
 }
 
 /** Holds the modal sheets of one page; they go with it. */
-export function ModalSheetHost({ children, subscribeToNavigation }: ModalSheetHostProps): ReactElement {
+export function ModalSheetHost({ children, subscribeToNavigation, backGuard }: ModalSheetHostProps): ReactElement {
   const [open, setOpen] = useState<readonly OpenSheet[]>([]);
   const live = useRef<OpenSheet[]>([]);
   const nextId = useRef(1);
@@ -113,6 +123,9 @@ export function ModalSheetHost({ children, subscribeToNavigation }: ModalSheetHo
   useEffect(() => () => closeAll(), [closeAll]);
 
   useEffect(() => subscribeToNavigation?.(closeAll), [subscribeToNavigation, closeAll]);
+
+  useEffect(() => backGuard?.register(() => live.current.some((sheet) => sheet.options.dismissible === false)), [backGuard]);
+  useEffect(() => backGuard?.changed(), [backGuard, open]);
 
   return (
     <SheetsContext.Provider value={sheets}>

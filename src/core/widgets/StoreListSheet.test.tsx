@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DragHandleSheet } from './DragHandleSheet';
-import { type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet } from './StoreListSheet';
+import { contentScrolls, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet } from './StoreListSheet';
 
 const heightOf = () => StyleSheet.flatten(screen.getByTestId('store-list-sheet').props.style).height as number;
 const drag = (delta: number) => act(() => screen.UNSAFE_getByType(DragHandleSheet).props.onDragUpdate(delta));
@@ -24,6 +24,17 @@ describe('store list sheet', () => {
     [0.95, 1, 0.3],
   ])('released at %s with speed %s it settles at %s', (size, velocity, expected) => {
     expect(snapTarget(size, velocity, 0.3, 0.99)).toBe(expected);
+  });
+
+  // Touch drags move a resting sheet; a mouse wheel has no sheet to move and scrolls the list.
+  it.each([
+    ['android', false, false],
+    ['android', true, true],
+    ['ios', false, false],
+    ['web', false, true],
+    ['web', true, true],
+  ] as const)('on %s, expanded %s, the content scrolls: %s', (platform, expanded, scrolls) => {
+    expect(contentScrolls(platform, expanded)).toBe(scrolls);
   });
 
   it('starts at its ratio of the parent, follows the handle and scrolls the content home when dragged down', () => {
@@ -51,9 +62,26 @@ describe('store list sheet', () => {
     expect(controller!.scrollViewProps.scrollEnabled).toBe(true);
 
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
-    drag(60);
-    expect(heightOf()).toBeCloseTo(890);
-    expect(controller!.scrollViewProps.scrollEnabled).toBe(false);
-    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    jest.useFakeTimers();
+    try {
+      act(() => controller!.scrollViewProps.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } } as never));
+      drag(60);
+      expect(heightOf()).toBeCloseTo(890);
+      expect(controller!.scrollViewProps.scrollEnabled).toBe(false);
+      // Home in 100 ms, ease-in-out: slow at both ends, and there only at the end.
+      act(() => jest.advanceTimersByTime(99));
+      const steps = scrollTo.mock.calls.map(([options]) => (options as { y: number }).y);
+      expect(steps.at(-1)).toBeGreaterThan(0);
+      act(() => jest.advanceTimersByTime(1));
+      const all = scrollTo.mock.calls.map(([options]) => options as { y: number; animated: boolean });
+      expect(all.at(-1)).toEqual({ y: 0, animated: false });
+      expect(all.every((options) => options.animated === false)).toBe(true);
+      const moves = all.map((options, i) => (i === 0 ? 300 : all[i - 1]!.y) - options.y);
+      const middle = moves[Math.floor(moves.length / 2)]!;
+      expect(middle).toBeGreaterThan(moves[0]!);
+      expect(middle).toBeGreaterThan(moves.at(-1)!);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

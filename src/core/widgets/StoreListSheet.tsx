@@ -6,18 +6,24 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   PanResponder,
+  Platform,
   type PanResponderGestureState,
-  type ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { DragHandleSheet } from './DragHandleSheet';
+import { animateScroll } from './scrollAnimation';
+
+/** What the sheet needs of its content's scrolling view: a scroll view, or a list speaking for one. */
+export interface SheetScrollable {
+  scrollTo(options: { y: number; animated?: boolean }): void;
+}
 
 /** What the sheet's content puts on its scroll view, so that scrolling the content drags the sheet. */
 export interface SheetScrollController {
   readonly scrollViewProps: {
-    readonly ref: RefCallback<ScrollView>;
+    readonly ref: RefCallback<SheetScrollable>;
     readonly scrollEnabled: boolean;
     readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
     readonly scrollEventThrottle: number;
@@ -40,6 +46,8 @@ export interface StoreListSheetProps {
 /** The handle moves the sheet by this fraction per pixel. */
 const handleUnitsPerFraction = 600;
 const snapMillis = 200;
+/** A handle drag down brings the content home in this time, ease-in-out. */
+export const scrollHomeMillis = 100;
 
 export function clampSize(size: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, size));
@@ -57,6 +65,14 @@ export function snapTarget(size: number, velocityY: number, min: number, max: nu
   return size - min < max - size ? min : max;
 }
 
+/**
+ * Whether the content scrolls by itself. A resting sheet takes the touch drags that would scroll
+ * it; in the browser a mouse drags nothing by itself, and its wheel must still scroll the list.
+ */
+export function contentScrolls(platform: typeof Platform.OS, expanded: boolean): boolean {
+  return expanded || platform === 'web';
+}
+
 /** The sheet's moving parts, kept outside the render: the gestures change them between renders. */
 class SheetMotion {
   size: number;
@@ -64,9 +80,10 @@ class SheetMotion {
   max: number;
   available = 0;
   readonly height = new Animated.Value(0);
-  private scrollView: ScrollView | null = null;
+  private scrollView: SheetScrollable | null = null;
   private scrollOffset = 0;
   private onExpandedChange: (expanded: boolean) => void = () => undefined;
+  private stopScrollingHome: () => void = () => undefined;
   readonly contentDrag;
 
   constructor(min: number, max: number) {
@@ -127,14 +144,25 @@ class SheetMotion {
   /** A handle drag moves the sheet where it is dragged, without snapping; down also scrolls the content home. */
   handleDrag(delta: number): void {
     this.jumpTo(sizeAfterHandleDrag(this.size, delta, this.min, this.max));
-    if (delta > 0) this.scrollTo(0, true);
+    if (delta > 0) this.scrollHome();
+  }
+
+  private scrollHome(): void {
+    this.stopScrollingHome();
+    const view = this.scrollView;
+    if (view === null || this.scrollOffset <= 0) return;
+    this.stopScrollingHome = animateScroll((y) => view.scrollTo({ y, animated: false }), this.scrollOffset, 0, scrollHomeMillis);
+  }
+
+  stop(): void {
+    this.stopScrollingHome();
   }
 
   scrollTo(y: number, animated = true): void {
     this.scrollView?.scrollTo({ y, animated });
   }
 
-  attach(view: ScrollView | null): void {
+  attach(view: SheetScrollable | null): void {
     this.scrollView = view;
   }
 
@@ -163,7 +191,7 @@ export function StoreListSheet({ builder, sizeRatio = 0.65, maxSize = 1.0 }: Sto
     () => ({
       scrollViewProps: {
         ref: (view) => motion.attach(view),
-        scrollEnabled: expanded,
+        scrollEnabled: contentScrolls(Platform.OS, expanded),
         onScroll: (event) => motion.scrolled(event.nativeEvent.contentOffset.y),
         scrollEventThrottle: 16,
       },
@@ -173,6 +201,7 @@ export function StoreListSheet({ builder, sizeRatio = 0.65, maxSize = 1.0 }: Sto
     [expanded, motion],
   );
   const onHandleDrag = useCallback((delta: number) => motion.handleDrag(delta), [motion]);
+  useEffect(() => () => motion.stop(), [motion]);
   const onLayout = (event: LayoutChangeEvent) => setParentHeight(event.nativeEvent.layout.height);
 
   return (

@@ -34,10 +34,11 @@ export { type SystemOverlayStyle, systemOverlayStyleFor } from './systemOverlay'
 export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';
 export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconFace } from './CodePointIcon';
 export { FontIcon, iconGlyphs, type IconName, MaterialIcon, materialGlyphs } from './iconFont';
-export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSheetOptions, type ModalSheets, useModalSheets } from './ModalSheetHost';
+export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSheetOptions, type ModalSheets, type SheetBackGuard, useModalSheets } from './ModalSheetHost';
 export { type ActionContext, useActionContext } from './actionContext';
 export { useMounted } from './useMounted';
 export { type SingleFlight, singleFlight, useSingleFlight } from './singleFlight';
 export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
-export { clampSize, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';
+export { clampSize, type SheetScrollable, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';
 export { snackBarDefaultMs, type SnackBarHost, type SnackBarOptions, useSnackBar } from './snackBar';
+export { animateScroll, easeInOut } from './scrollAnimation';

@@ -1,4 +1,4 @@
-export { type MapPosition, mapPosition } from './mapPosition';
+export { isOnEarth, type MapPosition, mapPosition, positionOnEarth } from './mapPosition';
 export {
   brandMapPinProvider,
   brandPinImageSize,

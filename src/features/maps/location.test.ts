@@ -114,6 +114,34 @@ describe('getCurrentPosition', () => {
     }
   });
 
+  // The device's answer is used only when it lies on the earth; otherwise no position, said once.
+  test.each([
+    ['a latitude that is not a number', { latitude: NaN, longitude: -73.6 }],
+    ['a longitude that is not a number', { latitude: 45.5, longitude: NaN }],
+    ['an endless latitude', { latitude: Infinity, longitude: -73.6 }],
+    ['a latitude beyond the pole', { latitude: 999, longitude: -73.6 }],
+    ['a longitude beyond the antimeridian', { latitude: 45.5, longitude: -999 }],
+  ])('%s counts as no position, with one warning', async (_name, answer) => {
+    const logs = captureAppLogs();
+    try {
+      for (const source of ['last known', 'current'] as const) {
+        const { container, location } = world({ service: true, status: 'granted' });
+        if (source === 'last known') location.lastKnown = answer;
+        else location.current = answer;
+        expect(await container.read(currentPositionProvider.future)).toBeUndefined();
+      }
+      expect(logs.messages('warning')).toHaveLength(2);
+    } finally {
+      logs.stop();
+    }
+  });
+
+  test('positions at the ends of the ranges are kept', async () => {
+    const { container, location } = world({ service: true, status: 'granted' });
+    location.lastKnown = { latitude: -90, longitude: 180 };
+    expect(await getCurrentPosition(container)).toEqual({ latitude: -90, longitude: 180 });
+  });
+
   test('a failing location service is not caught: the provider holds the error', async () => {
     const { container, location } = world({ service: true, status: 'granted' });
     location.error = new Error('location service crashed');

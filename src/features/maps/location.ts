@@ -3,6 +3,7 @@ import { appLogger } from '../../core/logger';
 import { futureProvider } from '../../lib/providers';
 import { type DevicePosition, locationPortProvider } from '../../platform/location';
 import { describePermissionStatus, permissionsPortProvider } from '../../platform/permissions';
+import { positionOnEarth } from './mapPosition';
 
 /** A device without a fix would otherwise keep the ordering page and every places request waiting. */
 export const currentPositionTimeoutMs = 10_000;
@@ -28,8 +29,16 @@ export async function ensureLocationAccess(reader: ProviderReader): Promise<bool
   return status === 'granted';
 }
 
-/** The device's position: the last known one, else a new fix; none without location access. */
+/**
+ * The device's position: the last known one, else a new fix; none without location access, and
+ * none when the device answers a value off the earth.
+ */
 export async function getCurrentPosition(reader: ProviderReader): Promise<DevicePosition | undefined> {
+  const position = await askDevicePosition(reader);
+  return position === undefined ? undefined : positionOnEarth(position, 'The location service');
+}
+
+async function askDevicePosition(reader: ProviderReader): Promise<DevicePosition | undefined> {
   if (!(await ensureLocationAccess(reader))) return undefined;
   const location = reader.read(locationPortProvider);
   const lastKnown = await location.lastKnownPosition();

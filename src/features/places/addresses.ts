@@ -1,4 +1,4 @@
-import { type MapPosition, mapPosition } from '../maps';
+import { type MapPosition, mapPosition, positionOnEarth } from '../maps';
 import type { Place, PlaceDetailsResponseAndBody } from './models';
 
 function objectAt(value: unknown, key: string): unknown {
@@ -11,8 +11,9 @@ export function placeLocationFromDetails(details: PlaceDetailsResponseAndBody | 
   const location = objectAt(objectAt(objectAt(details.body, 'result'), 'geometry'), 'location');
   const latitude = objectAt(location, 'lat');
   const longitude = objectAt(location, 'lng');
-  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  return mapPosition(latitude, longitude);
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
+  const onEarth = positionOnEarth({ latitude, longitude }, 'The place details');
+  return onEarth === undefined ? undefined : mapPosition(onEarth.latitude, onEarth.longitude);
 }
 
 /** The street number and route, or else the formatted address. */

@@ -1,8 +1,19 @@
 import { Codec, JsonReadError } from '../../lib/json';
-import { createContainer } from '../../lib/providers';
+import { asyncData, createContainer } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
-import { PlacesHttpError } from '../../platform/places';
+import { CancelToken, PlacesHttpError, placesPortProvider } from '../../platform/places';
+import { FakePlaces } from '../../platform/places/testing';
+import { locationPortProvider } from '../../platform/location';
+import { createFakeLocation } from '../../platform/location/testing';
+import { permissionsPortProvider } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/permissions/testing';
+import { cryptoPortProvider } from '../../platform/crypto';
+import { packageInfoProvider } from '../../platform/packageInfo';
+import { brandConfigurationProvider } from '../../core/brand';
+import { captureAppLogs } from '../../core/logger';
+import { testBrandConfiguration } from '../../api/testing/clientWorld';
+import { currentPositionTimeoutMs } from '../maps';
 import { placeDisplayAddress, placeLocationFromDetails, placeStreetAddress } from './addresses';
 import {
   type Place,
@@ -77,13 +88,29 @@ describe('places from details', () => {
   });
 
   test.each([
-    [{ lat: 95.0, lng: 190.0 }, { latitude: 90, longitude: -170 }],
+    [{ lat: 90.0, lng: 180.0 }, { latitude: 90, longitude: -180 }],
     [{ lat: 45.5, lng: 180.0 }, { latitude: 45.5, longitude: -180 }],
     [{ lat: 45.5, lng: -180.0 }, { latitude: 45.5, longitude: -180 }],
     [{ lat: 45.5 }, undefined],
     [{ lat: '45.5', lng: -73 }, undefined],
   ])('location %j gives %j', (location, expected) => {
     expect(placeLocationFromDetails(details(location))).toEqual(expected);
+  });
+
+  // Off the earth: no position, rather than a place that no store is near.
+  test.each([
+    [{ lat: 999, lng: -999 }],
+    [{ lat: 95.0, lng: 190.0 }],
+    [{ lat: 45.5, lng: -180.5 }],
+    [{ lat: NaN, lng: -73 }],
+  ])('location %j gives no position, with one warning', (location) => {
+    const logs = captureAppLogs();
+    try {
+      expect(placeLocationFromDetails(details(location))).toBeUndefined();
+      expect(logs.messages('warning')).toHaveLength(1);
+    } finally {
+      logs.stop();
+    }
   });
 
   test('no details, no position', () => {
@@ -203,5 +230,49 @@ describe('the query pipeline', () => {
     expect(crash.errors).toHaveLength(reports);
     container.dispose();
     world.close();
+  });
+});
+
+describe('the position of the suggestions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Location allowed, but the device has no fix yet.
+  function pageWithoutFix() {
+    const location = createFakeLocation(undefined);
+    const permissions = new FakePermissions();
+    permissions.location = 'granted';
+    const places = new FakePlaces();
+    places.answer = () => ({ predictions: [testPrediction('Rue')], status: 'OK' });
+    const container = createContainer({
+      overrides: [
+        locationPortProvider.overrideWithValue(location),
+        permissionsPortProvider.overrideWithValue(permissions),
+        placesPortProvider.overrideWithValue(places),
+        cryptoPortProvider.overrideWithValue({ randomUuid: () => 'token' }),
+        packageInfoProvider.overrideWith(async () => ({ version: '1.0.0', buildNumber: '1', packageName: 'ca.tavu.test' })),
+        brandConfigurationProvider.overrideWithValue(asyncData(testBrandConfiguration)),
+      ],
+    });
+    // The search page keeps its service while it is open.
+    const page = container.listen(placesAPIServiceProvider, () => undefined);
+    return { container, location, places, close: () => (page.close(), container.dispose()) };
+  }
+
+  test('the page asks once: after that attempt no suggestion list waits for a position', async () => {
+    const { container, location, places, close } = pageWithoutFix();
+    const service = await container.read(placesAPIServiceProvider.future);
+    const first = service.autocomplete('ru', new CancelToken(), 'en');
+    await jest.advanceTimersByTimeAsync(currentPositionTimeoutMs);
+    await first;
+    for (const input of ['rue', 'rue s', 'rue st']) {
+      let answered = false;
+      void service.autocomplete(input, new CancelToken(), 'en').then(() => (answered = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(answered).toBe(true);
+    }
+    expect(location.calls.filter((call) => call === 'currentPosition')).toHaveLength(1);
+    expect(places.requests.map((request) => FakePlaces.queryOf(request).location)).toEqual([undefined, undefined, undefined, undefined]);
+    close();
   });
 });

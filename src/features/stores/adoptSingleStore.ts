@@ -2,7 +2,7 @@ import { reportError } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import type { ProviderContainer } from '../../lib/providers';
 import { favouriteStoreProvider } from '../../state/store/favouriteStore';
-import { type FranchiseEntry, allFranchisesProvider } from './storeList';
+import { type FranchiseEntry, allFranchisesProvider, reloadStoreLists } from './storeList';
 import { favouriteStoreInfoFromStore } from '../../state/store/favouriteStoreInfo';
 
 /** How long the start-up waits for the store list before it goes on without it. */
@@ -26,7 +26,7 @@ async function adoptIfSingle(container: Container, stores: readonly FranchiseEnt
 export async function adoptSingleStoreAsFavourite(container: Container): Promise<void> {
   if (container.read(favouriteStoreProvider) !== undefined) return;
   // A list that failed (the start-up's retry) is asked for again rather than kept failing.
-  if (container.read(allFranchisesProvider).kind === 'error') container.invalidate(allFranchisesProvider);
+  if (container.read(allFranchisesProvider).kind === 'error') reloadStoreLists(container, allFranchisesProvider);
   const stores = container.read(allFranchisesProvider.future);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<'timed out'>((resolve) => {

@@ -6,8 +6,10 @@ export {
   type FranchiseEntry,
   mergeFranchisesByCode,
   orderTypesByServiceType,
+  orderTypeStoresProvider,
   orderTypesToQuery,
   queryFranchisesForOrderType,
+  reloadStoreLists,
   storeListKeepAliveMs,
   UnknownServiceTypeError,
 } from './storeList';

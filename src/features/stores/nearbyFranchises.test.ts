@@ -60,7 +60,7 @@ test('without a position no query carries one; the favourites keep only the save
   expect(asked.every((variables) => !('position' in (variables as object)) || (variables as { position?: unknown }).position === undefined)).toBe(true);
 });
 
-test('equal positions share one list; a saved-store change runs the queries of both lists again', async () => {
+test('both lists at a position share one reply per order type; a saved-store change filters again without asking', async () => {
   const { container, asked } = await setUp();
   const near = nearbyFranchisesProvider(nearbyQuery({ latitude: 45.5, longitude: -73.6 }, false));
   const favourites = nearbyFranchisesProvider(nearbyQuery({ latitude: 45.5, longitude: -73.6 }, true));
@@ -69,11 +69,11 @@ test('equal positions share one list; a saved-store change runs the queries of b
   await container.read(near.future);
   await container.read(favourites.future);
   await container.read(nearbyFranchisesProvider({ position: { latitude: 45.5, longitude: -73.6 }, favouritesOnly: false }).future);
-  expect(asked).toHaveLength(4);
+  expect(asked).toHaveLength(2);
 
   await container.read(savedStoresProvider.notifier).addSavedStore('1');
   await Promise.resolve();
   expect(codes(await container.read(favourites.future))).toEqual(['A:TAKEOUT', 'C:DELIVERY']);
   await container.read(near.future);
-  expect(asked).toHaveLength(8);
+  expect(asked).toHaveLength(2);
 });

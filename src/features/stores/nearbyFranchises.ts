@@ -1,9 +1,7 @@
-import { tavuGraphQlClientProvider } from '../../api/client';
-import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { futureProviderFamily, keepAliveFor } from '../../lib/providers';
 import { storeIdText } from '../../state/store/favouriteStoreInfo';
 import { savedStoresProvider } from '../../state/store/savedStores';
-import { type FranchiseEntry, mergeFranchisesByCode, orderTypesToQuery, queryFranchisesForOrderType, storeListKeepAliveMs } from './storeList';
+import { type FranchiseEntry, restaurantServices, storeListKeepAliveMs, watchStoresOfServices } from './storeList';
 
 /** Where the stores are searched around, and whether only the saved ones are kept. */
 export interface NearbyFranchisesQuery {
@@ -12,18 +10,15 @@ export interface NearbyFranchisesQuery {
 }
 
 /**
- * The stores near a position (every store without one), one entry per store code. Any change of
- * the saved stores runs the queries again, for both lists.
+ * The stores near a position (every store without one), one entry per store code. A change of
+ * the saved stores filters again, from the replies the lists share.
  */
 export const nearbyFranchisesProvider = futureProviderFamily<readonly FranchiseEntry[], NearbyFranchisesQuery>(
   async (ref, { position, favouritesOnly }) => {
     keepAliveFor(ref, storeListKeepAliveMs);
-    const client = ref.read(tavuGraphQlClientProvider);
-    const configuration = await ref.watch(restaurantConfigurationProvider.future);
+    const services = await ref.watch(restaurantServices);
     const saved = ref.watch(savedStoresProvider);
-    const orderTypes = orderTypesToQuery(configuration?.services);
-    const lists = await Promise.all(orderTypes.map((orderType) => queryFranchisesForOrderType(ref, orderType, position, client)));
-    const stores = mergeFranchisesByCode(lists.flat());
+    const stores = await watchStoresOfServices(ref, services, position);
     return favouritesOnly ? stores.filter((store) => store !== null && saved.includes(storeIdText(store))) : stores;
   },
   { name: 'nearbyFranchisesProvider', autoDispose: true },

@@ -75,7 +75,8 @@ describe('allFranchisesProvider', () => {
     ['an empty list of services', [], []],
     ['only skipped service types', [service('GENERIC_5'), service('GENERIC_9')], []],
     ['a service of type ALL', [service('ALL')], allFifteen],
-    ['TAKEOUT and ALL', [service('TAKEOUT'), service('ALL', 2)], ['TAKEOUT', ...allFifteen]],
+    // TAKEOUT once: a second equal reply would add nothing to the merge.
+    ['TAKEOUT and ALL', [service('TAKEOUT'), service('ALL', 2)], ['TAKEOUT', ...allFifteen.filter((type) => type !== 'TAKEOUT')]],
     ['a service of type UNKNOWN', [service('UNKNOWN')], ['$unknown']],
     ['a service of type GENERIC_2', [service('GENERIC_2')], ['GENERIC_2']],
   ])('%s', async (_name, services, orderTypes) => {

@@ -4,7 +4,7 @@ import { OrderTypeEnum, ServiceTypeEnum } from '../../models/enums';
 import { buildGetFranchisesOptions, type Franchise, type GpsPositionInput, makeGetFranchisesVariables, makeGpsPositionInput } from '../../api/operations';
 import { appLogger } from '../../core/logger';
 import { restaurantConfigurationProvider } from '../../api/restaurant';
-import { futureProvider, keepAliveFor, provider, type ProviderListenable } from '../../lib/providers';
+import { type AnyFamily, futureProvider, futureProviderFamily, keepAliveFor, provider, type ProviderBase, type ProviderListenable, type Ref } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 
 /** A store list entry: the back end may list an absent store. */
@@ -115,18 +115,66 @@ export function orderTypesToQuery(services: readonly ({ readonly type?: ServiceT
   return orderTypes;
 }
 
+/** The restaurant configuration and its services, changing only when their value does. */
+const sameConfiguration = restaurantConfigurationProvider.selectAsync((configuration) => configuration);
+export const restaurantServices = restaurantConfigurationProvider.selectAsync((configuration) => configuration?.services);
+
+/** Where a store list looks: around a position, or everywhere without one. */
+export type StorePosition = { readonly latitude: number; readonly longitude: number } | undefined;
+
+/** One order type's stores at one position: the part of a store list that lists share. */
+export interface OrderTypeStoresQuery {
+  readonly orderType: OrderTypeEnum;
+  readonly position?: { readonly latitude: number; readonly longitude: number };
+}
+
+/**
+ * One getFranchises reply, shared by every list that needs it (the map's list, the nearby and the
+ * favourite lists), whoever asks first. It lives as long as a list that uses it (their hour of
+ * keep-alive included), so a list rebuilt meanwhile (a heart tap) asks nothing.
+ */
+export const orderTypeStoresProvider = futureProviderFamily<readonly FranchiseEntry[], OrderTypeStoresQuery>(
+  async (ref, { orderType, position }) => {
+    // A new restaurant configuration fetches the stores again; the same one again (a new
+    // client's equal reply) does not.
+    await ref.watch(sameConfiguration);
+    return queryFranchisesForOrderType(ref, orderType, position, ref.read(tavuGraphQlClientProvider));
+  },
+  { name: 'orderTypeStoresProvider', autoDispose: true },
+);
+
+function orderTypeStoresQuery(orderType: OrderTypeEnum, position: StorePosition): OrderTypeStoresQuery {
+  return position === undefined ? { orderType } : { orderType, position: { latitude: position.latitude, longitude: position.longitude } };
+}
+
+/**
+ * The merged stores of the restaurant's services at a position. An order type that several
+ * services lead to is asked once: its second list would add nothing to the merge.
+ */
+export async function watchStoresOfServices(
+  ref: Ref<unknown>,
+  services: Parameters<typeof orderTypesToQuery>[0],
+  position: StorePosition,
+): Promise<FranchiseEntry[]> {
+  const orderTypes = [...new Set(orderTypesToQuery(services))];
+  const lists = await Promise.all(orderTypes.map((orderType) => ref.watch(orderTypeStoresProvider(orderTypeStoresQuery(orderType, position)).future)));
+  return mergeFranchisesByCode(lists.flat());
+}
+
 /** Every store of the brand, without a position. */
 export const allFranchisesProvider = futureProvider<readonly FranchiseEntry[]>(
   async (ref) => {
     keepAliveFor(ref, storeListKeepAliveMs);
-    const client = ref.read(tavuGraphQlClientProvider);
-    const configuration = await ref.watch(restaurantConfigurationProvider.future);
-    const orderTypes = orderTypesToQuery(configuration?.services);
-    const lists = await Promise.all(orderTypes.map((orderType) => queryFranchisesForOrderType(ref, orderType, undefined, client)));
-    return mergeFranchisesByCode(lists.flat());
+    return watchStoresOfServices(ref, await ref.watch(restaurantServices), undefined);
   },
   { name: 'allFranchisesProvider', autoDispose: true },
 );
+
+/** Asks the back end again for every store list, e.g. after a failure; `list` is rebuilt on them. */
+export function reloadStoreLists(invalidator: { invalidate(provider: ProviderBase<unknown> | AnyFamily): void }, list: ProviderBase<unknown>): void {
+  invalidator.invalidate(orderTypeStoresProvider);
+  invalidator.invalidate(list);
+}
 
 /** True exactly when the store list has loaded with one entry. */
 export const brandHasSingleLocationProvider = provider<boolean>(

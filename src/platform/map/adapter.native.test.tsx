@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as maps from 'react-native-maps';
 
 import { mapAdapter } from './adapter.native';
@@ -82,4 +82,35 @@ test('the Android map gets the settings, the style, the padding and markers show
   const controller = onMapCreated.mock.calls[0]![0];
   await controller.animateCamera({ latitude: 46, longitude: -72 }, 10.7);
   expect(cameraCalls).toEqual([{ camera: { center: { latitude: 46, longitude: -72 }, zoom: 10.7 }, options: undefined }]);
+});
+
+test('an update draws again only the markers whose look changed; taps reach the newest handler', () => {
+  const { MapView } = mapAdapter;
+  const plain = { kind: 'png', base64: 'AAAA', width: 81, height: 90 } as const;
+  const brand = { kind: 'png', base64: 'BBBB', width: 129, height: 162 } as const;
+  const map = (markers: MapMarker[]) => (
+    <MapView
+      initialCamera={{ target: { latitude: 45.5, longitude: -73.6 }, zoom: 10.7, bearing: 0, tilt: 0 }}
+      style="[]"
+      markers={markers}
+      padding={{ left: 5, top: 40, right: 5, bottom: 50 }}
+      settings={settings}
+      onMapCreated={() => undefined}
+      zoomInLabel="Zoom in"
+      zoomOutLabel="Zoom out"
+    />
+  );
+  const view = render(map([marker('1', brand), marker('2', { ...plain }), marker('3', { ...plain })]));
+  const drawn = (id: string) => screen.getByTestId(`native-marker-${id}`).props;
+  const before = ['1', '2', '3'].map(drawn);
+
+  // The selection moves from 1 to 2: new marker objects, two new looks.
+  const moved = [marker('1', { ...plain }), marker('2', brand), marker('3', { ...plain })];
+  view.rerender(map(moved));
+  expect(drawn('1')).not.toBe(before[0]);
+  expect(drawn('2')).not.toBe(before[1]);
+  expect(drawn('3')).toBe(before[2]);
+
+  fireEvent.press(screen.getByTestId('native-marker-3'));
+  expect(moved[2]!.onTap).toHaveBeenCalledTimes(1);
 });

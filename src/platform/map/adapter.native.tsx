@@ -1,10 +1,17 @@
-import { type ReactElement, useCallback, useMemo, useRef } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { type MapStyleElement, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { sameLook } from './markerLook';
 import type { MapController, MapMarker, MapPort, MapViewProps } from './port';
 
-function NativeMarker({ marker }: { readonly marker: MapMarker }): ReactElement {
+interface NativeMarkerProps {
+  readonly marker: MapMarker;
+  readonly onTap: (id: string) => void;
+}
+
+// Drawn again only when its look changes: a selection changes two of thousands of markers.
+const NativeMarker = memo(function NativeMarker({ marker, onTap }: NativeMarkerProps): ReactElement {
   const image = marker.bitmap.kind === 'png' ? { uri: `data:image/png;base64,${marker.bitmap.base64}` } : undefined;
   return (
     <Marker
@@ -22,10 +29,10 @@ function NativeMarker({ marker }: { readonly marker: MapMarker }): ReactElement 
       // The pictures never change once drawn: no need to redraw the marker on every frame.
       tracksViewChanges={false}
       accessibilityLabel={marker.accessibilityLabel}
-      onPress={marker.onTap}
+      onPress={() => onTap(marker.id)}
     />
   );
-}
+}, (a, b) => a.onTap === b.onTap && sameLook(a.marker, b.marker));
 
 function NativeMapView(props: MapViewProps): ReactElement {
   const { initialCamera, padding, settings, onMapCreated } = props;
@@ -40,6 +47,12 @@ function NativeMapView(props: MapViewProps): ReactElement {
     [],
   );
   const onMapReady = useCallback(() => onMapCreated(controller), [controller, onMapCreated]);
+  // A marker kept from an older update taps with the newest handler for its id.
+  const markers = useRef(props.markers);
+  useEffect(() => {
+    markers.current = props.markers;
+  }, [props.markers]);
+  const tapMarker = useCallback((id: string) => markers.current.find((marker) => marker.id === id)?.onTap(), []);
   return (
     <MapView
       ref={map}
@@ -53,7 +66,8 @@ function NativeMapView(props: MapViewProps): ReactElement {
         pitch: initialCamera.tilt,
       }}
       customMapStyle={customMapStyle}
-      mapPadding={padding}
+      // Google's controls sit inside the padding: they keep above whatever covers the map's bottom.
+      mapPadding={{ ...padding, bottom: Math.max(padding.bottom, props.controlsInset ?? 0) }}
       showsCompass={settings.compassEnabled}
       toolbarEnabled={settings.mapToolbarEnabled}
       mapType="standard"
@@ -72,7 +86,7 @@ function NativeMapView(props: MapViewProps): ReactElement {
       onMapReady={onMapReady}
     >
       {props.markers.filter((marker) => marker.visible).map((marker) => (
-        <NativeMarker key={marker.id} marker={marker} />
+        <NativeMarker key={marker.id} marker={marker} onTap={tapMarker} />
       ))}
     </MapView>
   );

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { mapAdapter } from './adapter.web';
 import * as mercator from './mercator';
-import type { MapMarker, MapSettings, MapViewProps } from './port';
+import type { MapController, MapMarker, MapSettings, MapViewProps } from './port';
 
 jest.mock('./mercator', () => {
   const actual = jest.requireActual<typeof import('./mercator')>('./mercator');
@@ -88,6 +89,30 @@ describe('preview map markers', () => {
     expect(placed()).toEqual([]);
   });
 
+  test('a selection moves the camera without placing any marker again: only their layer moves', async () => {
+    const { MapView } = mapAdapter;
+    let controller: MapController | undefined;
+    render(<MapView {...props([0, 1, 2].map((i) => marker(i, plain)))} onMapCreated={(created) => (controller = created)} />);
+    const before = screen.getByTestId('map-marker-m1').props.style;
+    const layer = () => JSON.stringify(screen.getByTestId('map-markers').props.style);
+    const layerBefore = layer();
+    placed();
+    // The same latitude as the camera's: the helper leaves the camera's own projection out.
+    await act(async () => controller!.animateCamera({ latitude: camera.target.latitude, longitude: -73.58 }, camera.zoom));
+    expect(placed()).toEqual([]);
+    expect(screen.getByTestId('map-marker-m1').props.style).toEqual(before);
+    expect(layer()).not.toEqual(layerBefore);
+  });
+
+  test.each([
+    [0, 8],
+    [120, 128],
+  ])('with %s px of the map covered, the zoom controls sit %s px above its bottom', (controlsInset, bottom) => {
+    const { MapView } = mapAdapter;
+    render(<MapView {...props([])} controlsInset={controlsInset} />);
+    expect(StyleSheet.flatten(screen.getByTestId('map-zoom-controls').props.style).bottom).toBe(bottom);
+  });
+
   test('moving the camera places every marker again', () => {
     const { MapView } = mapAdapter;
     render(<MapView {...props([0, 1, 2].map((i) => marker(i, plain)))} />);
@@ -96,5 +121,40 @@ describe('preview map markers', () => {
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Zoom in' })));
     expect(placed()).toHaveLength(3);
     expect(screen.getByTestId('map-marker-m1').props.style).not.toEqual(before);
+  });
+});
+
+describe("the preview map's layer for the device's position", () => {
+  type Watcher = (position: { coords: { latitude: number; longitude: number } }) => void;
+  let watchers: Watcher[] = [];
+  let cleared: number[] = [];
+  const browser = globalThis.navigator;
+  beforeEach(() => {
+    watchers = [];
+    cleared = [];
+    const geolocation = { watchPosition: (found: Watcher) => watchers.push(found), clearWatch: (id: number) => void cleared.push(id) };
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { ...browser, geolocation } });
+  });
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: browser });
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with the layer on (%s), a reported position draws %s dot there', (myLocationEnabled, dots) => {
+    const { MapView } = mapAdapter;
+    const view = render(<MapView {...props([])} settings={{ ...settings, myLocationEnabled }} />);
+    expect(screen.queryByTestId('map-device-position')).toBeNull();
+    act(() => watchers.forEach((found) => found({ coords: { latitude: 45.5, longitude: -73.6 } })));
+    expect(screen.queryAllByTestId('map-device-position')).toHaveLength(dots);
+    if (dots > 0) {
+      // At the camera's centre: the layer's own origin.
+      const style = StyleSheet.flatten(screen.getByTestId('map-device-position').props.style);
+      expect(style.left).toBeCloseTo(-9);
+      expect(style.top).toBeCloseTo(-9);
+    }
+    view.unmount();
+    expect(cleared).toHaveLength(dots);
   });
 });

@@ -1,8 +1,9 @@
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, PanResponder, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { project, shortestDx, unproject } from './mercator';
-import type { LatLng, MapController, MapMarker, MapPort, MapViewProps, MarkerBitmap } from './port';
+import { project, shortestDx, unproject, worldSize } from './mercator';
+import { sameLook } from './markerLook';
+import type { LatLng, MapController, MapMarker, MapPort, MapViewProps } from './port';
 
 const minZoom = 0;
 const maxZoom = 21;
@@ -11,6 +12,8 @@ const defaultPinSize = { width: 22, height: 34 };
 interface Camera {
   readonly target: LatLng;
   readonly zoom: number;
+  /** Where the markers' layer is placed from at this zoom. */
+  readonly origin: MarkerOrigin;
 }
 
 /** rn-web writes `dataSet` as data-* attributes, which the browser tests read. */
@@ -25,45 +28,35 @@ function markerSize(marker: MapMarker): { width: number; height: number } {
   return { width: marker.bitmap.width / ratio, height: marker.bitmap.height / ratio };
 }
 
-function sameBitmap(a: MarkerBitmap, b: MarkerBitmap): boolean {
-  if (a === b) return true;
-  if (a.kind === 'default' || b.kind === 'default') return a.kind === b.kind;
-  return a.base64 === b.base64 && a.width === b.width && a.height === b.height;
-}
-
-/** Whether two markers draw the same; the tap handler is looked up at tap time, so it does not count. */
-function sameLook(a: MapMarker, b: MapMarker): boolean {
-  return (
-    a === b ||
-    (a.id === b.id &&
-      a.position.latitude === b.position.latitude &&
-      a.position.longitude === b.position.longitude &&
-      sameBitmap(a.bitmap, b.bitmap) &&
-      a.anchor.x === b.anchor.x &&
-      a.anchor.y === b.anchor.y &&
-      a.opacity === b.opacity &&
-      a.zIndex === b.zIndex &&
-      a.accessibilityLabel === b.accessibilityLabel)
-  );
-}
-
-/** Where the camera is, in world pixels, and where on screen that point shows. */
-interface MapFrame {
+/**
+ * Where the markers are placed from: a world point at a zoom. The markers sit in one layer that
+ * the camera moves, so a pan (a selection moves the camera) places no marker again; a zoom does.
+ */
+interface MarkerOrigin {
   readonly zoom: number;
-  readonly centreX: number;
-  readonly centreY: number;
-  readonly screenX: number;
-  readonly screenY: number;
+  readonly x: number;
+  readonly y: number;
 }
 
 interface PreviewMarkerProps {
   readonly marker: MapMarker;
-  readonly frame: MapFrame;
+  readonly origin: MarkerOrigin;
   readonly onTap: (id: string) => void;
 }
 
-function sameFrame(a: MapFrame, b: MapFrame): boolean {
-  return a.zoom === b.zoom && a.centreX === b.centreX && a.centreY === b.centreY && a.screenX === b.screenX && a.screenY === b.screenY;
+/**
+ * The camera at a target and zoom. The markers' origin is kept while it pans at one zoom, until it
+ * is far enough for the world's wrap to matter.
+ */
+function cameraAt(previous: Camera | undefined, target: LatLng, zoom: number): Camera {
+  const clamped = Math.max(minZoom, Math.min(maxZoom, zoom));
+  const centre = project(target, clamped);
+  const kept = previous?.origin;
+  const origin =
+    kept !== undefined && kept.zoom === clamped && Math.abs(shortestDx(kept.x, centre.x, clamped)) < worldSize(clamped) / 4
+      ? kept
+      : { zoom: clamped, x: centre.x, y: centre.y };
+  return { target, zoom: clamped, origin };
 }
 
 /**
@@ -71,11 +64,11 @@ function sameFrame(a: MapFrame, b: MapFrame): boolean {
  * thousands rebuilds its marker objects on every update, and most of them stay as they were.
  */
 const PreviewMarker = memo(
-  function PreviewMarker({ marker, frame, onTap }: PreviewMarkerProps): ReactElement {
-    const point = project(marker.position, frame.zoom);
+  function PreviewMarker({ marker, origin, onTap }: PreviewMarkerProps): ReactElement {
+    const point = project(marker.position, origin.zoom);
     const { width, height } = markerSize(marker);
-    const left = frame.screenX + shortestDx(frame.centreX, point.x, frame.zoom) - marker.anchor.x * width;
-    const top = frame.screenY + (point.y - frame.centreY) - marker.anchor.y * height;
+    const left = shortestDx(origin.x, point.x, origin.zoom) - marker.anchor.x * width;
+    const top = point.y - origin.y - marker.anchor.y * height;
     return (
       <Pressable
         testID={`map-marker-${marker.id}`}
@@ -99,8 +92,65 @@ const PreviewMarker = memo(
       </Pressable>
     );
   },
-  (a, b) => a.onTap === b.onTap && sameFrame(a.frame, b.frame) && sameLook(a.marker, b.marker),
+  (a, b) => a.onTap === b.onTap && a.origin === b.origin && sameLook(a.marker, b.marker),
 );
+
+/** Markers are drawn in runs of this many, so that an update looks at few runs, not every marker. */
+const chunkSize = 100;
+
+function chunksOf(markers: readonly MapMarker[]): MapMarker[][] {
+  const visible = markers.filter((marker) => marker.visible);
+  const chunks: MapMarker[][] = [];
+  for (let start = 0; start < visible.length; start += chunkSize) chunks.push(visible.slice(start, start + chunkSize));
+  return chunks;
+}
+
+interface MarkerChunkProps {
+  readonly markers: readonly MapMarker[];
+  readonly origin: MarkerOrigin;
+  readonly onTap: (id: string) => void;
+}
+
+function sameChunk(a: MarkerChunkProps, b: MarkerChunkProps): boolean {
+  return a.origin === b.origin && a.onTap === b.onTap && a.markers.length === b.markers.length && a.markers.every((marker, i) => sameLook(marker, b.markers[i]!));
+}
+
+// A selection changes two markers: the runs without them are not drawn again at all.
+const MarkerChunk = memo(function MarkerChunk({ markers, origin, onTap }: MarkerChunkProps): ReactElement {
+  return (
+    <>
+      {markers.map((marker) => (
+        <PreviewMarker key={marker.id} marker={marker} origin={origin} onTap={onTap} />
+      ))}
+    </>
+  );
+}, sameChunk);
+
+/** The browser's reports of the device's position while the map shows its position layer. */
+function useDevicePosition(enabled: boolean): LatLng | undefined {
+  const [position, setPosition] = useState<LatLng | undefined>(undefined);
+  useEffect(() => {
+    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!enabled || geolocation === undefined) return undefined;
+    // Like the device's map: no position (refused, none yet) draws no layer.
+    const watch = geolocation.watchPosition(
+      ({ coords }) => setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => setPosition(undefined),
+    );
+    return () => geolocation.clearWatch(watch);
+  }, [enabled]);
+  return enabled ? position : undefined;
+}
+
+/** The device's position: a blue dot in a white ring, centred on the point. */
+function DevicePositionDot({ position, origin }: { readonly position: LatLng; readonly origin: MarkerOrigin }): ReactElement {
+  const point = project(position, origin.zoom);
+  const left = shortestDx(origin.x, point.x, origin.zoom) - devicePositionSize / 2;
+  const top = point.y - origin.y - devicePositionSize / 2;
+  return <View testID="map-device-position" pointerEvents="none" style={[styles.devicePosition, { left, top }]} />;
+}
+
+const devicePositionSize = 18;
 
 function DefaultPin(): ReactElement {
   return (
@@ -117,7 +167,7 @@ function DefaultPin(): ReactElement {
  */
 function PreviewMapView(props: MapViewProps): ReactElement {
   const { padding, onMapCreated } = props;
-  const [camera, setCamera] = useState<Camera>({ target: props.initialCamera.target, zoom: props.initialCamera.zoom });
+  const [camera, setCamera] = useState<Camera>(() => cameraAt(undefined, props.initialCamera.target, props.initialCamera.zoom));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const latest = useRef(camera);
   useEffect(() => {
@@ -126,7 +176,7 @@ function PreviewMapView(props: MapViewProps): ReactElement {
 
   const controller = useMemo<MapController>(
     () => ({
-      animateCamera: async (target, zoom) => setCamera({ target, zoom: Math.max(minZoom, Math.min(maxZoom, zoom)) }),
+      animateCamera: async (target, zoom) => setCamera((current) => cameraAt(current, target, zoom)),
     }),
     [],
   );
@@ -146,7 +196,7 @@ function PreviewMapView(props: MapViewProps): ReactElement {
       },
       onPanResponderMove: (_e, g) => {
         const origin = project(start.target, start.zoom);
-        setCamera({ target: unproject({ x: origin.x - g.dx, y: origin.y - g.dy }, start.zoom), zoom: start.zoom });
+        setCamera((current) => cameraAt(current, unproject({ x: origin.x - g.dx, y: origin.y - g.dy }, start.zoom), start.zoom));
       },
     });
   });
@@ -156,7 +206,7 @@ function PreviewMapView(props: MapViewProps): ReactElement {
     setSize({ width, height });
   };
   const zoomBy = (step: number) =>
-    setCamera((current) => ({ target: current.target, zoom: Math.max(minZoom, Math.min(maxZoom, current.zoom + step)) }));
+    setCamera((current) => cameraAt(current, current.target, current.zoom + step));
 
   // A marker drawn from an older update still taps with the newest handler for its id.
   const markers = useRef(props.markers);
@@ -168,10 +218,11 @@ function PreviewMapView(props: MapViewProps): ReactElement {
   const centre = project(camera.target, camera.zoom);
   const screenX = padding.left + (size.width - padding.left - padding.right) / 2;
   const screenY = padding.top + (size.height - padding.top - padding.bottom) / 2;
-  const frame = useMemo<MapFrame>(
-    () => ({ zoom: camera.zoom, centreX: centre.x, centreY: centre.y, screenX, screenY }),
-    [camera.zoom, centre.x, centre.y, screenX, screenY],
-  );
+  const { origin } = camera;
+  const devicePosition = useDevicePosition(props.settings.myLocationEnabled);
+  // The layer puts the origin where the camera's centre is not: one style for all the markers.
+  const layerLeft = screenX - shortestDx(origin.x, centre.x, camera.zoom);
+  const layerTop = screenY - (centre.y - origin.y);
 
   return (
     <View
@@ -186,13 +237,14 @@ function PreviewMapView(props: MapViewProps): ReactElement {
         markerCount: props.markers.length,
       })}
     >
-      {props.markers
-        .filter((marker) => marker.visible)
-        .map((marker) => (
-          <PreviewMarker key={marker.id} marker={marker} frame={frame} onTap={tapMarker} />
+      <View testID="map-markers" pointerEvents="box-none" style={[styles.layer, { transform: [{ translateX: layerLeft }, { translateY: layerTop }] }]}>
+        {chunksOf(props.markers).map((chunk) => (
+          <MarkerChunk key={chunk[0]!.id} markers={chunk} origin={origin} onTap={tapMarker} />
         ))}
+        {devicePosition !== undefined ? <DevicePositionDot position={devicePosition} origin={origin} /> : null}
+      </View>
       {props.settings.zoomControlsEnabled ? (
-        <View style={[styles.zoomControls, { bottom: padding.bottom + 8, right: padding.right + 8 }]}>
+        <View testID="map-zoom-controls" style={[styles.zoomControls, { bottom: Math.max(padding.bottom, props.controlsInset ?? 0) + 8, right: padding.right + 8 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={props.zoomInLabel} onPress={() => zoomBy(1)} style={styles.zoomButton}>
             <Text style={styles.zoomText}>+</Text>
           </Pressable>
@@ -207,7 +259,18 @@ function PreviewMapView(props: MapViewProps): ReactElement {
 
 const styles = StyleSheet.create({
   map: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden', backgroundColor: '#E8EAED' },
+  layer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'visible' },
   marker: { position: 'absolute' },
+  devicePosition: {
+    position: 'absolute',
+    width: devicePositionSize,
+    height: devicePositionSize,
+    borderRadius: devicePositionSize / 2,
+    backgroundColor: '#4285F4',
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    zIndex: 1,
+  },
   defaultPin: { width: defaultPinSize.width, height: defaultPinSize.height, alignItems: 'center' },
   defaultPinHead: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#EA4335', borderWidth: 2, borderColor: '#B31412' },
   defaultPinTip: { width: 2, height: 12, backgroundColor: '#B31412' },

@@ -87,6 +87,8 @@ export interface MapViewProps {
   readonly style: string;
   readonly markers: readonly MapMarker[];
   readonly padding: MapPadding;
+  /** How far up from the map's bottom something covers it: the map's own controls keep above. */
+  readonly controlsInset?: number;
   readonly settings: MapSettings;
   /** Told once, when the map exists. */
   readonly onMapCreated: (controller: MapController) => void;

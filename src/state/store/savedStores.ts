@@ -10,6 +10,11 @@ export class SavedStoresNotifier extends Notifier<readonly string[]> {
     return this.stored();
   }
 
+  /** Whether the store is saved, a change still being written included (the value follows the write). */
+  isSaved(id: string): boolean {
+    return this.stored().includes(id);
+  }
+
   async addSavedStore(id: string): Promise<void> {
     const current = this.stored();
     await this.write(current.includes(id) ? current : [...current, id]);

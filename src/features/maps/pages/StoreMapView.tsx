@@ -51,6 +51,8 @@ export interface StoreMapViewProps {
   /** Whose marker gets the brand pin. */
   readonly selectedStore?: FavouriteStoreInfo;
   readonly onMarkerTap: (store: FavouriteStoreInfo) => void;
+  /** How much of the map's bottom the screen covers (the store list sheet at rest). */
+  readonly controlsInset?: number;
 }
 
 interface MapState {
@@ -152,6 +154,7 @@ export function StoreMapView(props: StoreMapViewProps): ReactElement {
       style={storeMapStyle}
       markers={state.markers}
       padding={storeMapPadding}
+      controlsInset={props.controlsInset}
       settings={storeMapSettings}
       onMapCreated={onMapCreated}
       zoomInLabel={chooseText(l10n, { fr: 'Zoom avant', en: 'Zoom in' })}

@@ -29,7 +29,7 @@ export function MandatoryStoreSelectionPage(): ReactElement {
         <View style={{ flex: 1, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}>
           <StoreSearchView
             onSelect={(store) => mounted.current && setSelected(store)}
-            onConfirm={() => void confirmMandatorySelection(context, latestSelected.current)}
+            onConfirm={() => confirmMandatorySelection(context, latestSelected.current)}
             selectedStore={selected}
             detailsButtonLabel={chooseText(l10n, { fr: 'Choisir ce restaurant', en: 'Select this restaurant' })}
             detailsRoute={routePaths.home}

@@ -1,5 +1,5 @@
-import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactElement, useRef } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
@@ -32,6 +32,14 @@ export interface StoreListTileProps {
   readonly showFavouriteButton: boolean;
 }
 
+/** A press that ends farther than this from where it began was a drag of the list, not a tap. */
+const tapSlopPx = 10;
+
+function pagePoint(event: GestureResponderEvent | undefined): { x: number; y: number } | undefined {
+  const native = event?.nativeEvent;
+  return typeof native?.pageX === 'number' && typeof native.pageY === 'number' ? { x: native.pageX, y: native.pageY } : undefined;
+}
+
 export function isSelectedStore(store: Franchise, selected: FavouriteStoreInfo | undefined): boolean {
   return selected !== undefined && selected.companyProfileId === storeIdText(store);
 }
@@ -51,7 +59,13 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
   const textColour = open ? 'black' : closedGrey;
   const distance = formatDistanceKm(store.kmFromPosition);
 
-  const onTap = () => {
+  // The mouse drags the list on the web: a press that moved is not a tap (touch cancels it itself).
+  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTap = (event?: GestureResponderEvent) => {
+    const start = pressedAt.current;
+    const end = pagePoint(event);
+    pressedAt.current = undefined;
+    if (start !== undefined && end !== undefined && Math.hypot(end.x - start.x, end.y - start.y) > tapSlopPx) return;
     if (selected) {
       appLogger.debug(`Store selected: ${store.name}`);
       onSelect(undefined);
@@ -70,6 +84,7 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
       accessibilityRole="button"
       accessibilityLabel={store.name}
       aria-selected={selected}
+      onPressIn={(event) => (pressedAt.current = pagePoint(event))}
       onPress={onTap}
       style={[styles.tile, selected ? { borderWidth: 2, borderColor: theme.brand } : styles.unselected]}
     >

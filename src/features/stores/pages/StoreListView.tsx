@@ -1,13 +1,16 @@
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewProps,
 } from 'react-native';
 
 import noFavouritesSvg from '../../../../assets/images/no_favourites.svg';
@@ -23,11 +26,13 @@ import {
   SectionPadding,
   type SheetScrollController,
   StoreTileSkeleton,
+  animateScroll,
   useBottomSystemInset,
   useHasLargeBottomInset,
+  useSingleFlight,
   useWidgetTheme,
 } from '../../../core/widgets';
-import { type AsyncValue, currentValue, useInvalidate, useWatch } from '../../../lib/providers';
+import { type AsyncValue, currentValue, useContainer, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import type { Franchise } from '../../../models';
 import { isLoggedInProvider } from '../../../state/identity';
@@ -36,7 +41,8 @@ import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
 import { type FavouriteStoreInfo, storeIdText } from '../../../state/store/favouriteStoreInfo';
 import { nearbyFranchisesProvider, nearbyQuery } from '../nearbyFranchises';
 import { savedStoresProvider } from '../../../state/store/savedStores';
-import type { FranchiseEntry } from '../storeList';
+import { type FranchiseEntry, reloadStoreLists } from '../storeList';
+import { RowOffsets } from './rowOffsets';
 import { sameTile, StoreListTile, type StoreListTileProps } from './StoreListTile';
 
 /** Brings the tile of the store with the code to the top of the list. */
@@ -44,7 +50,8 @@ export type ScrollToStore = (code: string | undefined, companyProfileId: string 
 
 export interface StoreListViewProps {
   readonly onSelect: (store: FavouriteStoreInfo | undefined) => void;
-  readonly onConfirm: () => void;
+  /** The confirm bar's action; a press while it runs is ignored. */
+  readonly onConfirm: () => Promise<void> | void;
   readonly selectedStore: FavouriteStoreInfo | undefined;
   readonly position: MapPosition | undefined;
   readonly detailsButtonLabel: string;
@@ -58,57 +65,9 @@ export interface StoreListViewProps {
 
 export const scrollToStoreMs = 100;
 
-// Cubic bezier (0.42, 0, 0.58, 1): the standard ease-in-out.
-function easeInOut(t: number): number {
-  if (t <= 0 || t >= 1) return Math.min(1, Math.max(0, t));
-  const x1 = 0.42;
-  const x2 = 0.58;
-  const curve = (s: number, a: number, b: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 20; i++) {
-    const middle = (low + high) / 2;
-    if (curve(middle, x1, x2) < t) low = middle;
-    else high = middle;
-  }
-  const s = (low + high) / 2;
-  return curve(s, 0, 1);
-}
-
-/** Moves a scroll view from `from` to `to` over `ms` by steps on the event loop's timers. */
-function animateScroll(scroll: (y: number) => void, from: number, to: number, ms: number): () => void {
-  const steps = Math.max(1, Math.round(ms / 16));
-  let step = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const next = () => {
-    step += 1;
-    scroll(from + (to - from) * easeInOut(step / steps));
-    if (step < steps) timer = setTimeout(next, ms / steps);
-  };
-  timer = setTimeout(next, ms / steps);
-  return () => clearTimeout(timer);
-}
-
-/**
- * The frame of each shown tile by its position, kept by one stable ref callback per position (so
- * a redraw hands no new refs); measured only when a tile is brought into view.
- */
-class TileFrames {
-  readonly frames = new Map<number, View>();
-  private readonly refs = new Map<number, (view: View | null) => void>();
-
-  refFor(index: number): (view: View | null) => void {
-    let ref = this.refs.get(index);
-    if (ref === undefined) {
-      ref = (view) => {
-        if (view) this.frames.set(index, view);
-        else this.frames.delete(index);
-      };
-      this.refs.set(index, ref);
-    }
-    return ref;
-  }
-}
+/** How often, and how many times, a row not drawn yet is looked for again after the list jumped near it. */
+const rowSearchMs = 50;
+const rowSearchTries = 40;
 
 /** The provider's order, with the favourite store first when it is listed; absent entries left out. */
 export function shownOrder(stores: readonly FranchiseEntry[], favourite: FavouriteStoreInfo | undefined): Franchise[] {
@@ -127,7 +86,7 @@ export function rowOfStore(order: readonly Franchise[], code: string | undefined
 /** Stores near a position, or the saved ones, as tiles, with the confirm bar under them. */
 export function StoreListView(props: StoreListViewProps): ReactElement {
   const { onSelect, onConfirm, selectedStore, position, detailsButtonLabel, detailsRoute, favouritesOnly, controller, showFavouriteButton } = props;
-  const invalidate = useInvalidate();
+  const container = useContainer();
   const largeInset = useHasLargeBottomInset();
   const inset = useBottomSystemInset();
   const query = useMemo(() => nearbyQuery(position, favouritesOnly), [position, favouritesOnly]);
@@ -144,28 +103,37 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
   const shown = useMemo(() => (list === undefined ? undefined : shownOrder(list, favourite)), [list, favourite]);
 
   // The scroll view and the tiles' offsets, for bringing a tile into view.
-  const scrollView = useRef<ScrollView | null>(null);
+  // The list and where its rows are, for bringing a tile into view.
+  const listView = useRef<FlatList<Franchise> | null>(null);
   const offset = useRef(0);
-  const [tileFrames] = useState(() => new TileFrames());
-  const column = useRef<View | null>(null);
+  const [rows] = useState(() => new RowOffsets());
   const latest = useRef({ stores, shown });
   useEffect(() => {
     latest.current = { stores, shown };
   });
   const stopScrolling = useRef<() => void>(() => undefined);
   useEffect(() => () => stopScrolling.current(), []);
+  const scrollToOffset = useCallback((y: number) => listView.current?.scrollToOffset({ offset: y, animated: false }), []);
   const scrollToRow = useCallback(
     (index: number) => {
-      const frame = tileFrames.frames.get(index);
-      const view = scrollView.current;
-      const content = column.current;
-      if (frame === undefined || view === null || content === null) return;
-      frame.measureLayout(content, (_x, top) => {
-        stopScrolling.current();
-        stopScrolling.current = animateScroll((y) => view.scrollTo({ y, animated: false }), offset.current, top, scrollToStoreMs);
-      });
+      stopScrolling.current();
+      let tries = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const reveal = () => {
+        const top = rows.top(index);
+        if (top !== undefined) {
+          stopScrolling.current = animateScroll(scrollToOffset, offset.current, top, scrollToStoreMs);
+          return;
+        }
+        // Not drawn yet: jump near it, and look again once the rows there are drawn.
+        if (tries++ >= rowSearchTries) return;
+        scrollToOffset(rows.estimate(index));
+        timer = setTimeout(reveal, rowSearchMs);
+      };
+      stopScrolling.current = () => clearTimeout(timer);
+      reveal();
     },
-    [tileFrames],
+    [rows, scrollToOffset],
   );
   const scrollToStore = useCallback<ScrollToStore>(
     (code) => {
@@ -183,11 +151,12 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The sheet scrolls the list home after a handle drag; it speaks to the list through this.
   const attach = controller?.scrollViewProps.ref;
-  const setScrollView = useCallback(
-    (view: ScrollView | null) => {
-      scrollView.current = view;
-      attach?.(view);
+  const setList = useCallback(
+    (view: FlatList<Franchise> | null) => {
+      listView.current = view;
+      attach?.(view === null ? null : { scrollTo: ({ y, animated }) => view.scrollToOffset({ offset: y, animated }) });
     },
     [attach],
   );
@@ -195,14 +164,36 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
     offset.current = event.nativeEvent.contentOffset.y;
     controller?.scrollViewProps.onScroll(event);
   };
+  // A new order moves the rows: their places are measured again as they are drawn.
+  useEffect(() => rows.forget(), [rows, shown]);
+  const Cell = useMemo(() => measuredCell(rows), [rows]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Franchise>) => (
+      <TileRow
+        store={item}
+        onSelect={onSelect}
+        selectedStore={selectedStore}
+        detailsRoute={detailsRoute}
+        detailsButtonLabel={detailsButtonLabel}
+        showFavouriteButton={showFavouriteButton}
+      />
+    ),
+    [onSelect, selectedStore, detailsRoute, detailsButtonLabel, showFavouriteButton],
+  );
+
+  const confirm = useSingleFlight(async () => {
+    setKept({ stores, favourite });
+    await onConfirm();
+  });
 
   const showConfirm =
     selectedStore !== undefined &&
     (!favouritesOnly || (signedIn && selectedStore.companyProfileId !== undefined && saved.includes(selectedStore.companyProfileId)));
 
-  const reload = () => invalidate(nearbyFranchisesProvider(query));
+  const reload = () => reloadStoreLists(container, nearbyFranchisesProvider(query));
   const empty = favouritesOnly ? <NoFavouritesView signedIn={signedIn} onReload={reload} /> : <NoStoresFoundView onReload={reload} />;
-  let content: ReactElement;
+  let content: ReactElement | null = null;
+  const showsTiles = !(stores.kind === 'loading' && !stores.hasValue) && !(stores.kind === 'error' || shown === undefined || shown.length === 0 || (favouritesOnly && !signedIn));
   if (stores.kind === 'loading' && !stores.hasValue) {
     content = (
       <SectionPadding>
@@ -213,41 +204,30 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
         </View>
       </SectionPadding>
     );
-  } else if (stores.kind === 'error' || shown === undefined || shown.length === 0 || (favouritesOnly && !signedIn)) {
+  } else if (!showsTiles) {
     content = empty;
-  } else {
-    content = (
-      <SectionPadding>
-        {shown.map((store, index) => (
-          <TileRow
-            key={`${storeIdText(store)}-${store.code}`}
-            frameRef={tileFrames.refFor(index)}
-            store={store}
-            onSelect={onSelect}
-            selectedStore={selectedStore}
-            detailsRoute={detailsRoute}
-            detailsButtonLabel={detailsButtonLabel}
-            showFavouriteButton={showFavouriteButton}
-          />
-        ))}
-      </SectionPadding>
-    );
   }
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView
-        ref={setScrollView}
+      {/* Tiles are built as they near the view: a brand may list thousands of stores. */}
+      <FlatList
+        ref={setList}
+        data={showsTiles ? shown : noStores}
+        keyExtractor={tileKey}
+        renderItem={renderItem}
+        extraData={selectedStore}
+        CellRendererComponent={Cell}
+        ListHeaderComponent={listTopGap}
+        ListEmptyComponent={content}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
         scrollEnabled={controller?.scrollViewProps.scrollEnabled ?? true}
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={{ flex: 1 }}
-      >
-        <View ref={column}>
-          <View style={{ height: 8 }} />
-          {content}
-        </View>
-      </ScrollView>
+      />
       {showConfirm ? (
         <View testID="store-confirm-bar" style={styles.confirmBar}>
           <SectionPadding>
@@ -255,10 +235,7 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
               expand
               label={detailsButtonLabel}
               icon={<ArrowIcon />}
-              onPressed={() => {
-                setKept({ stores, favourite });
-                onConfirm();
-              }}
+              onPressed={() => void confirm.run()}
             />
           </SectionPadding>
         </View>
@@ -268,17 +245,37 @@ export function StoreListView(props: StoreListViewProps): ReactElement {
   );
 }
 
-// One row of the list; like the tile, redrawn only when its own store or selection changes.
-const TileRow = memo(
-  function TileRow({ frameRef, ...tile }: StoreListTileProps & { readonly frameRef: (view: View | null) => void }): ReactElement {
+const noStores: readonly Franchise[] = [];
+const tileKey = (store: Franchise) => `${storeIdText(store)}-${store.code}`;
+
+function ListTopGap(): ReactElement {
+  return <View style={{ height: 8 }} />;
+}
+const listTopGap = <ListTopGap />;
+
+/** The list's cell, telling `rows` where it lies in the content (the cell's own layout is that place). */
+function measuredCell(rows: RowOffsets) {
+  return function MeasuredCell({ index, onLayout, children, ...rest }: ViewProps & { readonly index: number; readonly children?: ReactNode }): ReactElement {
+    const measure = (event: LayoutChangeEvent) => {
+      onLayout?.(event);
+      rows.record(index, event.nativeEvent.layout.y, event.nativeEvent.layout.height);
+    };
     return (
-      <View ref={frameRef} style={{ marginBottom: 8 }}>
-        <StoreListTile {...tile} />
+      <View {...rest} onLayout={measure}>
+        {children}
       </View>
     );
-  },
-  (before, after) => before.frameRef === after.frameRef && sameTile(before, after),
-);
+  };
+}
+
+// One row of the list, inside the page margins; like the tile, redrawn only when its own store or selection changes.
+const TileRow = memo(function TileRow(tile: StoreListTileProps): ReactElement {
+  return (
+    <View style={styles.row}>
+      <StoreListTile {...tile} />
+    </View>
+  );
+}, sameTile);
 
 function ArrowIcon(): ReactElement {
   const { fontScale } = useWindowDimensions();
@@ -373,6 +370,7 @@ export function NoFavouritesView({ signedIn, onReload }: { signedIn: boolean; on
 }
 
 const styles = StyleSheet.create({
+  row: { paddingHorizontal: 20, marginBottom: 8 },
   confirmBar: { backgroundColor: 'white', borderTopWidth: 1, borderTopColor: '#E2E2E2', paddingVertical: 12 },
   empty: { alignItems: 'center' },
   picture: { width: '100%', height: 160 },

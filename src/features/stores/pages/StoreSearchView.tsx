@@ -23,7 +23,7 @@ const tabOrder: readonly StoreListTab[] = ['nearby', 'favourites'];
 
 export interface StoreSearchViewProps {
   readonly onSelect: (store: FavouriteStoreInfo | undefined) => void;
-  readonly onConfirm: () => void;
+  readonly onConfirm: () => Promise<void> | void;
   readonly selectedStore: FavouriteStoreInfo | undefined;
   readonly detailsButtonLabel: string;
   readonly detailsRoute: string;
@@ -121,11 +121,18 @@ export function StoreSearchView({ onSelect, onConfirm, selectedStore, detailsBut
     );
   };
 
+  const [height, setHeight] = useState(0);
   const searchLabel = state.searchedPlaceText ?? chooseText(l10n, { fr: 'Rechercher', en: 'Search' });
   return (
-    <View style={styles.fill}>
+    <View testID="store-search" style={styles.fill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <Animated.View style={[styles.map, { opacity }]}>
-        <StoreMapView target={state.mapTarget} selectedStore={selectedStore} onMapCreated={controller.mapCreated} onMarkerTap={controller.markerTapped} />
+        <StoreMapView
+          target={state.mapTarget}
+          selectedStore={selectedStore}
+          onMapCreated={controller.mapCreated}
+          onMarkerTap={controller.markerTapped}
+          controlsInset={mapCoveredAtRest(height)}
+        />
       </Animated.View>
       <View style={styles.searchRow}>
         <Pressable
@@ -164,11 +171,20 @@ export function StoreSearchView({ onSelect, onConfirm, selectedStore, detailsBut
         ) : null}
       </View>
       <View style={styles.sheetArea} pointerEvents="box-none">
-        <StoreListSheet builder={builder} />
+        <StoreListSheet builder={builder} sizeRatio={sheetRestingRatio} />
       </View>
       {placesPage.element}
     </View>
   );
+}
+
+const sheetTop = 74;
+const sheetRestingRatio = 0.65;
+
+/** How much of the map (the upper half) the resting sheet covers, in a view of this height. */
+export function mapCoveredAtRest(height: number): number {
+  const sheetStart = sheetTop + (height - sheetTop) * (1 - sheetRestingRatio);
+  return Math.max(0, height / 2 - sheetStart);
 }
 
 const styles = StyleSheet.create({
@@ -189,7 +205,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   locate: { marginLeft: 8, width: 43, height: 43, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  sheetArea: { position: 'absolute', top: 74, left: 0, right: 0, bottom: 0 },
+  sheetArea: { position: 'absolute', top: sheetTop, left: 0, right: 0, bottom: 0 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   page: { flex: 1 },

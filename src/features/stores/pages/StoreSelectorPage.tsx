@@ -46,7 +46,7 @@ export function StoreSelectorPage(): ReactElement {
       body={
         <StoreSearchView
           onSelect={(store) => mounted.current && setSelected(store)}
-          onConfirm={() => void confirmStoreSelection(context, latestSelected.current)}
+          onConfirm={() => confirmStoreSelection(context, latestSelected.current)}
           selectedStore={selected}
           detailsButtonLabel={chooseText(l10n, { fr: 'Commander ici', en: 'Order here' })}
           detailsRoute={routePaths.order}

@@ -19,8 +19,11 @@ import {
   directionsFromDetails,
   selectStoreAndContinue,
   type StoreDetailsUi,
+  toggleSavedStore,
 } from './storeActions';
+import type { Franchise } from '../../../models';
 import { aStore } from '../../../testing/builders';
+import { savedStoresProvider } from '../../../state/store/savedStores';
 
 const plateau = aStore({
   companyProfileId: 1001,
@@ -129,6 +132,22 @@ describe('the confirmations', () => {
     const { log, context } = await setUp();
     await selectStoreAndContinue(context, plateau, '/home');
     expect(log).toEqual(['favourite MTL-001', 'order settings', 'session', 'replace /home']);
+  });
+});
+
+describe('the heart', () => {
+  const verdun = { ...plateau, companyProfileId: 1003, code: 'MTL-003' } as Franchise;
+
+  // Each tap starts before the one before it has written: it acts on that one's result.
+  test.each<[string, readonly Franchise[], readonly string[]]>([
+    ['one tap saves', [plateau], ['1001']],
+    ['two taps on one store leave it unsaved', [plateau, plateau], []],
+    ['three taps save it', [plateau, plateau, plateau], ['1001']],
+    ['taps on two stores save both', [plateau, verdun], ['1001', '1003']],
+  ])('%s', async (_name, taps, expected) => {
+    const { context, container } = await setUp();
+    await Promise.all(taps.map((store) => toggleSavedStore(context, store)));
+    expect(container.read(savedStoresProvider)).toEqual(expected);
   });
 });
 

@@ -57,11 +57,14 @@ export async function selectStoreAndContinue(context: ActionContext, store: Fran
   if (context.isMounted()) context.router.replace(detailsRoute);
 }
 
-/** The heart button of a signed-in customer: a saved store goes, another is added. */
+/**
+ * The heart button of a signed-in customer: a saved store goes, another is added. A quick second
+ * tap acts on the first one's result, which the list shows only once written.
+ */
 export async function toggleSavedStore(context: ActionContext, store: Franchise): Promise<void> {
   const id = storeIdText(store);
   const saved = context.container.read(savedStoresProvider.notifier);
-  if (context.container.read(savedStoresProvider).includes(id)) await saved.removeSavedStore(id);
+  if (saved.isSaved(id)) await saved.removeSavedStore(id);
   else await saved.addSavedStore(id);
 }
 

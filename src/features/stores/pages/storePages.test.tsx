@@ -159,11 +159,10 @@ describe('the store selector', () => {
     const scrollTo = jest.fn();
     const list = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.onScroll && !view.props.horizontal)!;
     list.instance.scrollTo = scrollTo;
-    // The third tile lies 308 px down the list.
-    for (let view = tile(3).parent; view; view = view.parent) {
-      const instance = view.instance as { measureLayout?: unknown } | null;
-      if (typeof instance?.measureLayout === 'function') instance.measureLayout = (_relativeTo: unknown, onSuccess: (x: number, y: number) => void) => onSuccess(0, 308);
-    }
+    // The third tile's cell lies 308 px down the list.
+    let cell = tile(3).parent;
+    while (cell && typeof cell.props.onLayout !== 'function') cell = cell.parent;
+    act(() => fireEvent(cell!, 'layout', { nativeEvent: { layout: { x: 0, y: 308, width: 360, height: 140 } } }));
     fireEvent.press(screen.getByRole('tab', { name: 'Favourites' }));
     act(() => fakes.map.view.create());
     act(() => jest.advanceTimersByTime(600));
@@ -186,11 +185,58 @@ describe('the store selector', () => {
     expect(router.current.path).toBe('/order');
   });
 
+  // A drag of the list with the mouse starts and ends on a tile: it scrolled, it did not choose.
+  test.each([
+    ['a press where it started', 0, true],
+    ['a slight slip', 6, true],
+    ['a drag down the list', 80, false],
+    ['a drag up the list', -40, false],
+  ])('%s on a tile selects it: %s px, %s', async (_name, moved, selects) => {
+    await open('/store-selector');
+    const at = (y: number) => ({ nativeEvent: { pageX: 100, pageY: y } });
+    fireEvent(tile(2), 'pressIn', at(300));
+    fireEvent(tile(2), 'press', at(300 + moved));
+    expect(isSelected(tile(2))).toBe(selects);
+  });
+
+  test("the map's controls keep above the resting sheet", async () => {
+    const { fakes } = await open('/store-selector');
+    // An 800-px view: the map takes 400 px, the resting sheet starts 74 + 0.35 × 726 px down.
+    act(() => fireEvent(screen.getByTestId('store-search'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }));
+    expect(fakes.map.view.props().controlsInset).toBeCloseTo(400 - (74 + 0.35 * 726));
+  });
+
+  test('a brand of many stores: only the tiles near the view are built, and the first are there', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => store(100 + i, `Store ${i}`));
+    await open('/store-selector', { stores: many, overrides: [nearbyFrom(many)] });
+    const built = screen.getAllByTestId(/^store-tile-/).map((element) => element.props.testID);
+    expect(built).toContain('store-tile-100');
+    expect(built.length).toBeLessThan(30);
+  });
+
   test('a failing list shows "Sorry" and its reload', async () => {
     await open('/store-selector', { overrides: [nearbyFranchisesProvider.overrideWith(() => futureProvider(async () => Promise.reject(new Error('broken')), { name: 'failing' }))] });
     expect(screen.getAllByText('Sorry').length).toBeGreaterThan(0);
     expect(screen.getAllByRole('button', { name: 'Reload list' }).length).toBeGreaterThan(0);
   });
+});
+
+test.each([
+  ['/store-selector', 'Order here', '/order'],
+  ['/mandatory-store-selection', 'Select this restaurant', '/home'],
+])('on %s, a double tap on "%s" confirms once', async (path, label, next) => {
+  const { container, router, fakes } = await open(path);
+  const saves = jest.spyOn(container.read(favouriteStoreProvider.notifier), 'saveFavouriteStore');
+  fireEvent.press(tile(1));
+  await act(async () => {
+    const bar = screen.getAllByText(label)[0]!;
+    fireEvent.press(bar);
+    fireEvent.press(bar);
+  });
+  await act(async () => undefined);
+  expect(fakes.analytics.events.filter((event) => event.name === 'select_location')).toHaveLength(1);
+  expect(saves).toHaveBeenCalledTimes(1);
+  expect(router.current.path).toBe(next);
 });
 
 describe('the mandatory store selection', () => {
