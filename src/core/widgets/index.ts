@@ -36,7 +36,7 @@ export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconF
 export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSheetOptions, type ModalSheets, useModalSheets } from './ModalSheetHost';
 export { type ActionContext, useActionContext } from './actionContext';
 export { useMounted } from './useMounted';
-export { type SingleFlight, singleFlight, useSingleFlight } from './singleFlight';
+export { type SingleFlight, singleFlight, useGuardedPress, useSingleFlight } from './singleFlight';
 export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
 export { clampSize, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';
 export { snackBarDefaultMs, type SnackBarHost, type SnackBarOptions, useSnackBar } from './snackBar';

@@ -85,6 +85,47 @@ describe('CardsPage', () => {
     expect(screen.getByRole('button', { name: 'Reload list' })).toBeTruthy();
   });
 
+  it('a double tap on "Reload list" fetches the list once, and another tap after it fetches again', async () => {
+    let fetches = 0;
+    let answer: () => void = () => undefined;
+    const { settle } = await renderScreen('/cards', {
+      user: signedInUser(),
+      overrides: [
+        fidelityCardProvider.overrideWithValue(asyncData(undefined)),
+        giftCardsProvider.overrideWith(() => {
+          fetches += 1;
+          // The first answer comes at once; a reload's when the test says.
+          return fetches === 1 ? { cards: [] } : new Promise((resolve) => (answer = () => resolve({ cards: [] })));
+        }),
+      ],
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Gift cards' }));
+    await settle();
+    const reload = screen.getByRole('button', { name: 'Reload list' });
+    fireEvent.press(reload);
+    await settle();
+    fireEvent.press(reload);
+    await settle();
+    expect(fetches).toBe(2);
+    await act(async () => answer());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload list' }));
+    await settle();
+    expect(fetches).toBe(3);
+  });
+
+  it('a double tap on Close goes back once', async () => {
+    const { router, settle } = await open();
+    router.go('/offers');
+    router.go('/cards');
+    await settle();
+    const close = screen.getAllByRole('button', { name: 'Close' }).at(-1)!;
+    fireEvent.press(close);
+    fireEvent.press(close);
+    await settle();
+    expect(router.history.map((entry) => entry.path)).toEqual(['/cards', '/offers']);
+  });
+
   it('raises the brightness after the first frame and puts the saved level back on close', async () => {
     jest.useFakeTimers();
     try {

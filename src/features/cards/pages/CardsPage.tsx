@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { withWeight } from '../../../core/theme';
-import { CardSkeleton, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
-import { type AsyncValue, useInvalidate, useWatch } from '../../../lib/providers';
+import { CardSkeleton, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useGuardedPress, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
+import { type AsyncValue, useContainer, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { giftCardsEnabled, headquarterFidelityCardEnabledProvider } from '../../loyalty';
 import { GiftCardView, LoyaltyCardView, NoGiftCardView, NoLoyaltyCardView } from './CardViews';
@@ -36,10 +36,15 @@ export function LoyaltyCardTab(): ReactElement {
 export function ReloadGiftCardsButton(): ReactElement {
   const l10n = useAppLocalizations();
   const theme = useWidgetTheme();
-  const invalidate = useInvalidate();
+  const container = useContainer();
   const label = chooseText(l10n, { fr: 'Rafraîchir la liste', en: 'Reload list' });
+  // Held until the new list is in: a second tap sends no second getUser.
+  const reload = useGuardedPress(() => {
+    container.invalidate(giftCardsProvider);
+    return container.read(giftCardsProvider.future).catch(() => undefined);
+  });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => invalidate(giftCardsProvider)} style={{ alignSelf: 'center', padding: 12 }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={reload} style={{ alignSelf: 'center', padding: 12 }}>
       <Text style={{ ...theme.text.labelLarge, color: theme.brand }}>{label}</Text>
     </Pressable>
   );
@@ -84,6 +89,7 @@ export function CardsPage(): ReactElement {
   const theme = useWidgetTheme();
   const router = useRouterScope();
   const [selected, setSelected] = useState(0);
+  const close = useGuardedPress(() => router.back());
   const tabs = [
     ...(loyalty ? [{ label: chooseText(l10n, { fr: 'Fidélité', en: 'Loyalty' }), view: <LoyaltyCardTab key="loyalty" /> }] : []),
     ...(gifts ? [{ label: chooseText(l10n, { fr: 'Cartes-cadeaux', en: 'Gift cards' }), view: <GiftCardsTab key="gift-cards" /> }] : []),
@@ -98,7 +104,7 @@ export function CardsPage(): ReactElement {
         backgroundColor={white}
         title={chooseText(l10n, { fr: 'Vos cartes', en: 'Your cards' })}
         leading={
-          <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={() => router.back()}>
+          <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={close}>
             <FontAwesome6 name="xmark" size={24} color="black" />
           </Pressable>
         }
