@@ -71,6 +71,16 @@ describe('card providers', () => {
     expect(JSON.parse(store.peek(giftCardsKey)!).value).toHaveLength(1);
   });
 
+  it('after a reply without a user, write the empty gift-card list over the old copy and leave the loyalty copy alone', async () => {
+    await backend.control('raw', { operation: 'getUser', body: { data: { user: null, __typename: 'Query' } } });
+    const store = new FakeSecureStore().seed(fidelityCardKey, copy('demo-user', storedProfile)).seed(giftCardsKey, copy('demo-user', [storedCard]));
+    const { container } = await world({ store });
+    expect((await container.read(giftCardsProvider.future)).cards).toEqual([]);
+    expect(JSON.parse(store.peek(giftCardsKey)!)).toMatchObject({ owner: 'demo-user', value: [] });
+    expect(await container.read(fidelityCardProvider.future)).toBeUndefined();
+    expect(store.peek(fidelityCardKey)).toBe(copy('demo-user', storedProfile));
+  });
+
   it.each([
     ['own copies', 'demo-user', '5555000011', ['9999']],
     ["another user's copies", 'someone-else', undefined, []],

@@ -41,8 +41,8 @@ interface Source<T> {
   readonly key: string;
   readonly signedOut: T;
   readonly fromCopy: (json: unknown, fetchedAt: Date) => T;
-  /** The fetched value and its written form; none leaves the stored copy as it was. */
-  readonly fromReply: (user: UserDetails, fetchedAt: Date) => { value: T; written: JsonObject | readonly JsonObject[] } | undefined;
+  /** The fetched value (the reply may hold no user) and its written form; none leaves the stored copy as it was. */
+  readonly fromReply: (user: UserDetails | undefined, fetchedAt: Date) => { value: T; written: JsonObject | readonly JsonObject[] } | undefined;
   readonly none: T;
 }
 
@@ -83,7 +83,7 @@ async function loadCards<T>(ref: Ref<unknown>, source: Source<T>): Promise<T> {
   if (!isStillSignedIn(ref, user)) return source.signedOut;
   if (fetched.failed) return stored();
   const fetchedAt = new Date();
-  const reply = fetched.user ? source.fromReply(fetched.user, fetchedAt) : undefined;
+  const reply = source.fromReply(fetched.user, fetchedAt);
   if (!reply) return source.none;
   appLogger.debug(`Fetched the value of "${source.key}"`);
   await writeStoredCopy(store, source.key, user.uid, fetchedAt, reply.written);
@@ -105,10 +105,9 @@ export const fidelityCardProvider = futureProvider<FidelityCard | undefined>(
       none: undefined,
       fromCopy: (json, fetchedAt) => ({ profile: readEncouragementProfile(json), fetchedAt }),
       fromReply: (user, fetchedAt) =>
-        user.encouragementProfile && {
-          value: { profile: user.encouragementProfile, fetchedAt },
-          written: writeEncouragementProfile(user.encouragementProfile),
-        },
+        user?.encouragementProfile
+          ? { value: { profile: user.encouragementProfile, fetchedAt }, written: writeEncouragementProfile(user.encouragementProfile) }
+          : undefined,
     });
   },
   { name: 'fidelityCardProvider', autoDispose: true, secret: true },
@@ -125,7 +124,8 @@ export const giftCardsProvider = futureProvider<GiftCards>(
       none: noGiftCards,
       fromCopy: (json, fetchedAt) => ({ cards: readGiftCardList(json), fetchedAt }),
       fromReply: (user, fetchedAt) => {
-        const cards = Object.freeze((user.giftCards ?? []).filter((card): card is GiftCard => card !== null));
+        // Written also when empty, a reply without a user included: the old list is gone.
+        const cards = Object.freeze((user?.giftCards ?? []).filter((card): card is GiftCard => card !== null));
         return { value: { cards, fetchedAt }, written: cards.map(writeGiftCard) };
       },
     }),
