@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { UnavailableReplyError } from '../../../api/client';
 import { asyncData } from '../../../lib/providers';
 import { disposeScreens, renderScreen, signedInUser } from '../../../testing/screen';
 import { fidelityCardProvider, giftCardsProvider } from '../providers';
@@ -83,6 +84,27 @@ describe('CardsPage', () => {
     await settle();
     expect(screen.getByText('No gift card')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reload list' })).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Loyalty', 'Your loyalty card could not be loaded', 'No loyalty card'],
+    ['fr', 'Fidélité', "Votre carte de fidélité n'a pas pu être chargée", 'Aucune carte de fidélité'],
+    ['en', 'Gift cards', 'Your gift cards could not be loaded', 'No gift card'],
+    ['fr', 'Cartes-cadeaux', "Vos cartes-cadeaux n'ont pas pu être chargées", 'Aucune carte-cadeau'],
+  ] as const)('in %s, a %s tab whose cards could not be had says so in the retry view, never "no card"', async (language, tab, title, none) => {
+    const failing = async () => {
+      throw new UnavailableReplyError('getUser', new Error('HTTP 500'));
+    };
+    const { settle } = await renderScreen('/cards', {
+      language,
+      user: signedInUser(),
+      overrides: [fidelityCardProvider.overrideWith(failing), giftCardsProvider.overrideWith(failing)],
+    });
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText(none)).toBeNull();
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
   });
 
   it('a double tap on "Reload list" fetches the list once, and another tap after it fetches again', async () => {

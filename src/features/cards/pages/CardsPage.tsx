@@ -1,11 +1,11 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { withWeight } from '../../../core/theme';
-import { CardSkeleton, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useGuardedPress, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
-import { type AsyncValue, useContainer, useWatch } from '../../../lib/providers';
+import { CardSkeleton, ErrorRetryView, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useGuardedPress, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
+import { type AsyncProviderBase, type AsyncValue, useContainer, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { giftCardsEnabled, headquarterFidelityCardEnabledProvider } from '../../loyalty';
 import { GiftCardView, LoyaltyCardView, NoGiftCardView, NoLoyaltyCardView } from './CardViews';
@@ -18,11 +18,26 @@ function BottomGap(): ReactElement {
   return <View style={{ height: (large ? inset : 16) + 16 }} />;
 }
 
+/** A card that could not be had: the shared retry view, pulled down to fetch again. */
+function CardsErrorView<T>({ provider, title }: { readonly provider: AsyncProviderBase<T>; readonly title: { readonly fr: string; readonly en: string } }): ReactElement {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const retry = useCallback(() => {
+    container.invalidate(provider);
+    return container.read(provider.future).catch(() => undefined);
+  }, [container, provider]);
+  return (
+    <ErrorRetryView title={chooseText(l10n, title)} message={chooseText(l10n, { fr: 'Tirez vers le bas pour réessayer', en: 'Pull down to try again' })} onRetry={retry} inPageFrame />
+  );
+}
+
 export function LoyaltyCardTab(): ReactElement {
   const card = useWatch(fidelityCardProvider);
   let content: ReactElement;
   if (card.kind === 'loading') content = <CardSkeleton />;
-  else if (card.kind === 'error' || !card.value) content = <NoLoyaltyCardView />;
+  else if (card.kind === 'error') {
+    content = <CardsErrorView provider={fidelityCardProvider} title={{ fr: "Votre carte de fidélité n'a pas pu être chargée", en: 'Your loyalty card could not be loaded' }} />;
+  } else if (!card.value) content = <NoLoyaltyCardView />;
   else content = <LoyaltyCardView profile={card.value.profile} />;
   return (
     <SectionPadding fill>
@@ -52,7 +67,10 @@ export function ReloadGiftCardsButton(): ReactElement {
 
 function giftCardPages(state: AsyncValue<GiftCards>): ReactElement[] {
   if (state.kind === 'loading') return [<SectionPadding key="loading" fill><CardSkeleton /></SectionPadding>];
-  if (state.kind === 'error' || !state.value || state.value.cards.length === 0) return [<NoGiftCardView key="none" />];
+  if (state.kind === 'error') {
+    return [<CardsErrorView key="error" provider={giftCardsProvider} title={{ fr: "Vos cartes-cadeaux n'ont pas pu être chargées", en: 'Your gift cards could not be loaded' }} />];
+  }
+  if (!state.value || state.value.cards.length === 0) return [<NoGiftCardView key="none" />];
   const { cards, fetchedAt } = state.value;
   return cards.map((card) => <GiftCardView key={card.id} card={card} fetchedAt={fetchedAt} />);
 }
