@@ -24,3 +24,4 @@ export {
 export { graphQlCacheProvider, graphQlDevtoolsEnabledProvider, openGraphQlCache, tavuGraphQlClientProvider } from './provider';
 export { clientForQuery, ownerTokenWaitMs } from './clientForQuery';
 export type { KeptQuery } from './replyInputs';
+export { readReported, type ReportedReply, UnavailableReplyError } from './reportedReply';

@@ -13,6 +13,7 @@ import { appStartupCountKey, notificationPermissionRequestConditionProvider } fr
 import { currentLocaleProvider } from '../../features/settings';
 import { showOnboardingProvider } from '../../features/onboarding';
 import { favouriteStoreProvider, savedStoresProvider } from '../../state/store';
+import { allFranchisesProvider } from '../../features/stores';
 import { updateRequiredProvider } from '../../core/update';
 import { stateProvider } from '../../lib/providers';
 import { routerScopeProvider } from '../../lib/router';
@@ -219,6 +220,28 @@ describe('the single-store brand', () => {
     const world = startupTestWorld({ stores, stored: saved ? { 'user.favouriteStoreInfo': saved } : {} });
     await world.container.read(initializationProvider.future);
     expect(favourite(world)?.code).toBe(expected);
+    logs.stop();
+  });
+});
+
+describe('a first start whose store list fails', () => {
+  test.each([
+    ['a reply the readers refuse', new TypeError('getFranchises: "franchises" is not a list')],
+    ['a service type without order types', new Error('No order types for the service type null')],
+  ])('with %s ends normally with one non-fatal report and no favourite', async (_name, failure) => {
+    const logs = captureAppLogs();
+    const world = startupTestWorld({
+      overrides: [
+        allFranchisesProvider.overrideWith(async () => {
+          throw failure;
+        }),
+      ],
+    });
+    await world.container.read(initializationProvider.future);
+    expect(world.container.read(initializationErrorProvider)).toBe(false);
+    expect(world.crash.errors.map((e) => [e.error, e.options.fatal])).toEqual([[failure, false]]);
+    expect(world.container.read(favouriteStoreProvider)).toBeUndefined();
+    expect(world.container.read(sharedPreferencesProvider).getInt(appStartupCountKey)).toBe(1);
     logs.stop();
   });
 });

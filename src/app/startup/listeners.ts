@@ -6,12 +6,10 @@ import { appLogger } from '../../core/logger';
 import { sharedPreferencesProvider } from '../../core/preferences';
 import { replaceRoute, routePaths } from '../../core/routes';
 import { updateRequiredProvider } from '../../core/update';
-import { type User, UserCodec } from '../../features/auth';
 import { authStateProvider, type FirebaseUser } from '../../state/identity';
-import { currentUserProvider } from '../../features/auth';
+import { currentUserProvider, userText } from '../../features/auth';
 import { clearStoredCards } from '../../features/cards';
 import { clearStoredUserProfile } from '../../features/profile';
-import { Codec } from '../../lib/json';
 import {
   describePushMessage,
   firebaseMessagingBackgroundMessagesProvider,
@@ -27,11 +25,6 @@ import { endSessionsWithExpiredToken } from './expiredSession';
 import { runRecoveryInvalidation } from './recovery';
 
 type Container = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate' | 'exists'>;
-
-function describeUser(user: User | null | undefined): string {
-  if (!user) return 'null';
-  return Codec.toText(UserCodec, user);
-}
 
 function logFailure(message: string): (error: unknown) => void {
   return (error) => appLogger.warning(message, { error });
@@ -130,7 +123,7 @@ export function registerStartupListeners(container: Container): Subscription[] {
     container.listen(internetConnectionStateStreamProvider, onConnectionState(container), { fireImmediately: true, onError: report }),
     container.listen(
       currentUserProvider,
-      (_previous, next) => appLogger.info(`Current user changed: ${describeUser(next.value)}`),
+      (_previous, next) => appLogger.info(`Current user changed: ${userText(next.value)}`),
       { onError: report },
     ),
     container.listen(authStateProvider, onSignInState(container), { fireImmediately: true, onError: report }),

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { toCssColor } from '../theme';
+import { useGuardedPress } from './singleFlight';
 import { useWidgetTheme } from './themeAccess';
 
 const innerSpacing = { paddingLeft: 24, paddingTop: 12, paddingRight: 16, paddingBottom: 12 };
@@ -19,8 +20,11 @@ export interface ButtonProps {
   readonly label: string;
   /** Shown after the label. */
   readonly icon?: ReactNode;
-  /** Without it the button is disabled. */
-  readonly onPressed?: () => void;
+  /**
+   * Without it the button is disabled. An action that returns a promise runs once per press
+   * until it settles: presses meanwhile are ignored.
+   */
+  readonly onPressed?: () => unknown;
 }
 
 /** Label font size of both buttons: the filled-button text size of the theme, 18 without one. */
@@ -37,6 +41,7 @@ interface TextButtonFrameProps extends ButtonProps {
 // The layout both text buttons share: one centred row, the label in a fixed-height box, then the icon.
 function TextButtonFrame({ label, icon, onPressed, frame, labelStyle, labelBoxHeight }: TextButtonFrameProps): ReactElement {
   const enabled = onPressed !== undefined;
+  const press = useGuardedPress(onPressed);
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,7 +49,7 @@ function TextButtonFrame({ label, icon, onPressed, frame, labelStyle, labelBoxHe
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={onPressed}
+      onPress={press}
       style={{ ...innerSpacing, borderRadius: 100, ...frame }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
@@ -109,17 +114,19 @@ export function SecondaryButton(props: ButtonProps): ReactElement {
 export interface IconButtonProps {
   /** Draws the icon in the colour it is given. */
   readonly icon: (color: string, size: number) => ReactNode;
-  readonly onPressed?: () => void;
+  /** As a text button's: guarded while its promise runs. */
+  readonly onPressed?: () => unknown;
   readonly accessibilityLabel?: string;
 }
 
 export function FilledIconButton({ icon, onPressed, accessibilityLabel }: IconButtonProps): ReactElement {
   const theme = useWidgetTheme();
+  const press = useGuardedPress(onPressed);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onPressed}
+      onPress={press}
       disabled={onPressed === undefined}
       style={{ padding: 10, borderRadius: 100, backgroundColor: theme.onBackground, alignSelf: 'flex-start' }}
     >
@@ -130,11 +137,12 @@ export function FilledIconButton({ icon, onPressed, accessibilityLabel }: IconBu
 
 export function OutlinedIconButton({ icon, onPressed, accessibilityLabel }: IconButtonProps): ReactElement {
   const theme = useWidgetTheme();
+  const press = useGuardedPress(onPressed);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onPressed}
+      onPress={press}
       disabled={onPressed === undefined}
       style={{
         padding: 8,

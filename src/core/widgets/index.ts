@@ -37,7 +37,7 @@ export { FontIcon, iconGlyphs, type IconName, MaterialIcon, materialGlyphs } fro
 export { type CloseSheet, ModalSheetHost, type ModalSheetHostProps, type ModalSheetOptions, type ModalSheets, type SheetBackGuard, useModalSheets } from './ModalSheetHost';
 export { type ActionContext, useActionContext } from './actionContext';
 export { useMounted } from './useMounted';
-export { type SingleFlight, singleFlight, useSingleFlight } from './singleFlight';
+export { type SingleFlight, singleFlight, useGuardedPress, useSingleFlight } from './singleFlight';
 export { showToast, type ToastOverlay, ToastOverlayHost, toastInMs, toastOutMs, toastStayMs, useToastOverlay } from './toast';
 export { clampSize, type SheetScrollable, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet, type StoreListSheetProps } from './StoreListSheet';
 export { snackBarDefaultMs, type SnackBarHost, type SnackBarOptions, useSnackBar } from './snackBar';

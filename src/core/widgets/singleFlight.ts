@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { appLogger } from '../logger';
 import { useMounted } from './useMounted';
 
 /**
@@ -56,4 +57,17 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Pro
     return current;
   }, [mounted]);
   return { run, busy };
+}
+
+/**
+ * A control's press handler on `useSingleFlight`: the action (a promise, or nothing) runs once
+ * per press until it settles, and a failure is logged rather than left unhandled. None without
+ * an action, so that a control without one is disabled.
+ */
+export function useGuardedPress(action: (() => unknown) | undefined): (() => void) | undefined {
+  const { run } = useSingleFlight(async () => {
+    await action?.();
+  });
+  if (action === undefined) return undefined;
+  return () => void run().catch((error: unknown) => appLogger.warning('A pressed action failed', { error }));
 }

@@ -45,6 +45,11 @@ export const UserCodec = defineModel<User>('User', {
   created: optional(timestampMicros, { omitWhenAbsent: true }),
 });
 
+/** The user's text form, "null" for none. */
+export function userText(user: User | null | undefined): string {
+  return Codec.toText(UserCodec, user);
+}
+
 export function userFromJson(json: unknown): User {
   return Codec.read(UserCodec, json, 'User');
 }

@@ -2,14 +2,14 @@ import { appLogger } from '../../core/logger';
 import type { AsyncValue, ProviderContainer } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { currentUserProvider } from './currentUser';
-import type { User } from './types';
+import { type User, userText } from './types';
 
 export const waitCurrentUserLoadedTimeoutMs = 20_000;
 export const waitCurrentUserLoadedTimeoutMessage = 'AuthenticationService#waitCurrentUserLoaded timeout';
 
 function describe(state: AsyncValue<User | null> | undefined): string {
   if (!state) return 'null';
-  if (state.kind === 'data') return `AsyncData(${state.value ? state.value.$id : 'null'})`;
+  if (state.kind === 'data') return `AsyncData(${userText(state.value)})`;
   return state.kind === 'loading' ? 'AsyncLoading()' : `AsyncError(${String(state.error)})`;
 }
 

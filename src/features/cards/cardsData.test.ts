@@ -1,3 +1,4 @@
+import { UnavailableReplyError } from '../../api/client';
 import { sessionIdProvider } from '../../api/session';
 import { clientTestWorld } from '../../api/testing/clientWorld';
 import { serveLocalBackend } from '../../api/testing/localBackend';
@@ -80,14 +81,21 @@ describe('card providers', () => {
     expect(JSON.parse(store.peek(giftCardsKey)!).value).toHaveLength(1);
   });
 
-  it.each([
-    ['own copies', 'demo-user', '5555000011', ['9999']],
-    ["another user's copies", 'someone-else', undefined, []],
-  ])('offline, with %s, show only the owner\'s without asking the back end', async (_, owner, number, cards) => {
-    const store = new FakeSecureStore().seed(fidelityCardKey, copy(owner, storedProfile)).seed(giftCardsKey, copy(owner, [storedCard]));
+  it('after a reply without a user, write the empty gift-card list over the old copy and leave the loyalty copy alone', async () => {
+    await backend.control('raw', { operation: 'getUser', body: { data: { user: null, __typename: 'Query' } } });
+    const store = new FakeSecureStore().seed(fidelityCardKey, copy('demo-user', storedProfile)).seed(giftCardsKey, copy('demo-user', [storedCard]));
+    const { container } = await world({ store });
+    expect((await container.read(giftCardsProvider.future)).cards).toEqual([]);
+    expect(JSON.parse(store.peek(giftCardsKey)!)).toMatchObject({ owner: 'demo-user', value: [] });
+    expect(await container.read(fidelityCardProvider.future)).toBeUndefined();
+    expect(store.peek(fidelityCardKey)).toBe(copy('demo-user', storedProfile));
+  });
+
+  it('offline, with own copies, show them without asking the back end', async () => {
+    const store = new FakeSecureStore().seed(fidelityCardKey, copy('demo-user', storedProfile)).seed(giftCardsKey, copy('demo-user', [storedCard]));
     const { container } = await world({ offline: true, store });
-    expect((await container.read(fidelityCardProvider.future))?.profile.fidelityNumber).toBe(number);
-    expect((await container.read(giftCardsProvider.future)).cards.map((c) => c.last4Number)).toEqual(cards);
+    expect((await container.read(fidelityCardProvider.future))?.profile.fidelityNumber).toBe('5555000011');
+    expect((await container.read(giftCardsProvider.future)).cards.map((c) => c.last4Number)).toEqual(['9999']);
     expect(await getUserCount()).toBe(0);
   });
 
@@ -107,7 +115,16 @@ describe('card providers', () => {
     expect(store.peek(giftCardsKey)).toBeDefined();
   });
 
-  it('after a getUser error, report it (awaited) and show the stored copy, or nothing', async () => {
+  it("offline, with another user's copies, show none of them and say nothing is known, without asking the back end", async () => {
+    const store = new FakeSecureStore().seed(fidelityCardKey, copy('someone-else', storedProfile)).seed(giftCardsKey, copy('someone-else', [storedCard]));
+    const { container, crash } = await world({ offline: true, store });
+    await expect(container.read(fidelityCardProvider.future)).rejects.toThrow(UnavailableReplyError);
+    await expect(container.read(giftCardsProvider.future)).rejects.toThrow(UnavailableReplyError);
+    expect(await getUserCount()).toBe(0);
+    expect(crash.errors).toEqual([]);
+  });
+
+  it('after a getUser error, report it (awaited) and show the stored copy, or fail without one', async () => {
     await backend.control('fail', { operation: 'getUser', kind: 'graphql', times: 4 });
     const store = new FakeSecureStore().seed(giftCardsKey, copy('demo-user', [storedCard]));
     const { container, crash } = await world({ store });
@@ -116,9 +133,42 @@ describe('card providers', () => {
     expect(crash.errors).toHaveLength(1);
     expect(gifts.cards.map((c) => c.id)).toEqual([9]);
     expect(gifts.fetchedAt?.toISOString()).toBe('2026-01-02T03:04:05.000Z');
-    expect(await container.read(fidelityCardProvider.future)).toBeUndefined();
+    await expect(container.read(fidelityCardProvider.future)).rejects.toThrow(UnavailableReplyError);
     logs.stop();
     expect(logs.records.filter((r) => r.level === 'error')).toHaveLength(2);
+  });
+
+  const user = (changes: Record<string, unknown>) => ({
+    data: { user: { firstName: 'Camille', lastName: 'T', isCompleted: true, encouragementProfile: storedProfile, giftCards: [storedCard], __typename: 'User', ...changes }, __typename: 'Query' },
+  });
+  const failures: [string, (b: typeof backend) => Promise<void>][] = [
+    ['a GraphQL error', (b) => b.control('fail', { operation: 'getUser', kind: 'graphql' })],
+    ['a network error', (b) => b.control('fail', { operation: 'getUser', kind: 'network' })],
+    ['a balance of "NaN"', (b) => b.control('raw', { operation: 'getUser', body: user({ encouragementProfile: { ...storedProfile, currentBalance: 'NaN' } }) })],
+    ['gift cards that are a text', (b) => b.control('raw', { operation: 'getUser', body: user({ giftCards: 'x' }) })],
+    ['a gift card without its number', (b) => b.control('raw', { operation: 'getUser', body: user({ giftCards: [{ ...storedCard, fullNumber: null }] }) })],
+  ];
+
+  it.each(failures)('after %s: each card reports once (non-fatal) and fails without a copy, never "no cards"', async (_, fail) => {
+    await fail(backend);
+    const logs = captureAppLogs();
+    const { container, crash } = await world();
+    await expect(container.read(giftCardsProvider.future)).rejects.toThrow(UnavailableReplyError);
+    await expect(container.read(fidelityCardProvider.future)).rejects.toThrow(UnavailableReplyError);
+    logs.stop();
+    expect(crash.errors.map((e) => e.options.fatal)).toEqual([false, false]);
+  });
+
+  it.each(failures)('after %s: the stored copies show, and stay', async (_, fail) => {
+    await fail(backend);
+    const store = new FakeSecureStore().seed(fidelityCardKey, copy('demo-user', storedProfile)).seed(giftCardsKey, copy('demo-user', [storedCard]));
+    const logs = captureAppLogs();
+    const { container } = await world({ store });
+    expect((await container.read(giftCardsProvider.future)).cards.map((c) => c.id)).toEqual([9]);
+    expect((await container.read(fidelityCardProvider.future))?.profile.fidelityNumber).toBe('5555000011');
+    logs.stop();
+    expect(store.peek(giftCardsKey)).toBe(copy('demo-user', [storedCard]));
+    expect(store.peek(fidelityCardKey)).toBe(copy('demo-user', storedProfile));
   });
 
   it.each([

@@ -1,7 +1,6 @@
-import { clientForQuery, queryGetUser } from '../../api/client';
+import { clientForQuery, queryGetUser, readReported, type ReportedReply, UnavailableReplyError } from '../../api/client';
 import { buildGetUserOptions } from '../../api/operations';
 import { InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
-import { reportErrorAndWait } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { type EncouragementProfile, type GiftCard, type UserDetails, readEncouragementProfile, readGiftCard, writeEncouragementProfile, writeGiftCard } from '../../models';
 import type { JsonObject } from '../../lib/json';
@@ -41,22 +40,20 @@ interface Source<T> {
   readonly key: string;
   readonly signedOut: T;
   readonly fromCopy: (json: unknown, fetchedAt: Date) => T;
-  /** The fetched value and its written form; none leaves the stored copy as it was. */
-  readonly fromReply: (user: UserDetails, fetchedAt: Date) => { value: T; written: JsonObject | readonly JsonObject[] } | undefined;
+  /** The fetched value (the reply may hold no user) and its written form; none leaves the stored copy as it was. */
+  readonly fromReply: (user: UserDetails | undefined, fetchedAt: Date) => { value: T; written: JsonObject | readonly JsonObject[] } | undefined;
   readonly none: T;
 }
 
-async function fetchUser(ref: Ref<unknown>): Promise<{ failed: true } | { failed: false; user: UserDetails | undefined }> {
-  const client = await clientForQuery(ref, 'getUser');
-  const result = await queryGetUser(client, buildGetUserOptions());
-  if (result.error) {
-    await reportErrorAndWait(ref, result.error);
-    return { failed: true as const };
-  }
-  return { failed: false as const, user: result.data?.user };
+function fetchUser(ref: Ref<unknown>): Promise<ReportedReply<UserDetails>> {
+  return clientForQuery(ref, 'getUser')
+    .then((client) => queryGetUser(client, buildGetUserOptions()))
+    .then((result) => readReported(ref, 'getUser', result))
+    .then((reply) => (reply.failed ? reply : { failed: false as const, data: reply.data?.user }));
 }
 
 // Offline goes to the stored copy first; a copy is only ever shown to the user it belongs to.
+// Without an answer and without a copy the value is an error, never "no cards".
 async function loadCards<T>(ref: Ref<unknown>, source: Source<T>): Promise<T> {
   const connection = ref.watch(internetConnectionStateStreamProvider).value;
   const store = ref.watch(secureStoreProvider);
@@ -68,22 +65,22 @@ async function loadCards<T>(ref: Ref<unknown>, source: Source<T>): Promise<T> {
     // The rebuild that the now known sign-in asked for owns the value.
     if (ref.read(signedInIdentityProvider) !== user) return source.signedOut;
   }
-  const stored = async () => {
-    if (!user) return source.signedOut;
-    const copy = await readStoredCopy(store, source.key, user.uid, (json) => json);
-    return copy ? source.fromCopy(copy.value, copy.fetchedAt) : source.none;
-  };
   if (!user) {
     await forgetCopies(store);
     return source.signedOut;
   }
-  if (connection === InternetConnectionState.offline) return stored();
+  const storedOr = async (failure: Error): Promise<T> => {
+    const copy = await readStoredCopy(store, source.key, user.uid, (json) => json);
+    if (!copy) throw failure;
+    return source.fromCopy(copy.value, copy.fetchedAt);
+  };
+  if (connection === InternetConnectionState.offline) return storedOr(new UnavailableReplyError('getUser', new Error('offline, and no stored copy')));
   const fetched = await fetchUser(ref);
   // A reply that lands after its user left is neither shown nor kept.
   if (!isStillSignedIn(ref, user)) return source.signedOut;
-  if (fetched.failed) return stored();
+  if (fetched.failed) return storedOr(fetched.error);
   const fetchedAt = new Date();
-  const reply = fetched.user ? source.fromReply(fetched.user, fetchedAt) : undefined;
+  const reply = source.fromReply(fetched.data, fetchedAt);
   if (!reply) return source.none;
   appLogger.debug(`Fetched the value of "${source.key}"`);
   await writeStoredCopy(store, source.key, user.uid, fetchedAt, reply.written);
@@ -105,10 +102,9 @@ export const fidelityCardProvider = futureProvider<FidelityCard | undefined>(
       none: undefined,
       fromCopy: (json, fetchedAt) => ({ profile: readEncouragementProfile(json), fetchedAt }),
       fromReply: (user, fetchedAt) =>
-        user.encouragementProfile && {
-          value: { profile: user.encouragementProfile, fetchedAt },
-          written: writeEncouragementProfile(user.encouragementProfile),
-        },
+        user?.encouragementProfile
+          ? { value: { profile: user.encouragementProfile, fetchedAt }, written: writeEncouragementProfile(user.encouragementProfile) }
+          : undefined,
     });
   },
   { name: 'fidelityCardProvider', autoDispose: true, secret: true },
@@ -125,7 +121,8 @@ export const giftCardsProvider = futureProvider<GiftCards>(
       none: noGiftCards,
       fromCopy: (json, fetchedAt) => ({ cards: readGiftCardList(json), fetchedAt }),
       fromReply: (user, fetchedAt) => {
-        const cards = Object.freeze((user.giftCards ?? []).filter((card): card is GiftCard => card !== null));
+        // Written also when empty, a reply without a user included: the old list is gone.
+        const cards = Object.freeze((user?.giftCards ?? []).filter((card): card is GiftCard => card !== null));
         return { value: { cards, fetchedAt }, written: cards.map(writeGiftCard) };
       },
     }),

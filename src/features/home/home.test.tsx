@@ -113,13 +113,19 @@ describe('tabbed home', () => {
     frames.mockRestore();
   });
 
-  it('a failing view model leaves the menu sheet and no section', async () => {
+  it.each([
+    ['en', 'Your rewards and the promotions could not be loaded', 'See the full menu'],
+    ['fr', "Vos avantages et les promotions n'ont pas pu être chargés", 'Voir le menu complet'],
+  ] as const)('in %s, a failing view model says so in the retry view; the menu sheet stays', async (language, title, fullMenu) => {
     await renderScreen('/home', {
       store,
+      language,
       overrides: [homeViewModelProvider.overrideWith(async () => Promise.reject(new Error('down')))],
     });
     expect(screen.queryByTestId('home-view-model-section')).toBeNull();
-    expect(screen.getByRole('button', { name: 'See the full menu' })).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+    expect(screen.getByRole('button', { name: fullMenu })).toBeTruthy();
   });
 });
 

@@ -5,13 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { featureFlagServiceProvider, initializationErrorProvider } from '../../core/brand';
 import { BrandLogoImage } from '../../core/images';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
-import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { goToRoute } from '../../core/routes';
 import { type Color, toCssColor, withWeight } from '../../core/theme';
 import { CodePointIcon, FilledIconButton, glyphs, OutlinedIconButton, SystemBars, useWidgetTheme } from '../../core/widgets';
 import { currentValue, useRead, useWatch } from '../../lib/providers';
 import { isLoggedInProvider } from '../../state/identity';
-import { fidelityCardEnabledProvider, rewardsProvider } from '../loyalty';
+import { fidelityCardEnabledProvider, giftCardsEnabled, rewardsProvider } from '../loyalty';
 import { type DefaultLayoutPage, tabBarOrder, tabIcon, tabLabel, tabPath } from './DefaultLayoutPage';
 import { BackButton } from './BackButton';
 import { useHistoryLength } from './navigation';
@@ -42,7 +41,6 @@ function TopInset(): ReactElement {
   return <View style={{ height: useSafeAreaInsets().top }} />;
 }
 
-const giftCardsEnabledSelection = restaurantConfigurationProvider.select((value) => currentValue(value)?.giftCards?.isEnabled ?? false);
 const completedRewardCountSelection = rewardsProvider.select((value) => currentValue(value)?.completed.length);
 
 const cardsGlyph = glyphs.cards;
@@ -72,9 +70,9 @@ function HeaderActions(): ReactElement {
   const l10n = useAppLocalizations();
   const router = useRouterScope();
   const signedIn = useWatch(isLoggedInProvider).value ?? false;
-  const giftCardsEnabled = useWatch(giftCardsEnabledSelection);
+  const giftCards = useWatch(giftCardsEnabled);
   const fidelityCardEnabled = useWatch(fidelityCardEnabledProvider);
-  const showCards = signedIn && (giftCardsEnabled || fidelityCardEnabled);
+  const showCards = signedIn && (giftCards || fidelityCardEnabled);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <OutlinedIconButton

@@ -1,11 +1,13 @@
+import { UnavailableReplyError } from '../../api/client';
 import { defaultRestaurantConfiguration } from '../../api/restaurant';
+import { captureAppLogs } from '../../core/logger';
 import { serveLocalBackend } from '../../api/testing/localBackend';
 import { Codec } from '../../lib/json';
 import type { CompletedReward, InProgressReward, PromotionBanner } from '../../models';
 import { promotionFromBanner, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
 import { ProfileWithFidelityPointsCodec, PromotionCodec, promotionToJson } from './models';
 import { counterProgressPercent, sortCompletedRewards, sortInProgressRewards } from './rewardsOrder';
-import { loyaltyTestWorld } from './testing';
+import { loyaltyTestWorld, unreadableLoyaltyReplies } from './testing';
 
 const backend = serveLocalBackend();
 
@@ -93,13 +95,28 @@ describe('loyalty data providers', () => {
     expect(await queries()).toEqual(['getPromotions']);
   });
 
-  it('turn a failed query into no promotions and no rewards, each reported', async () => {
-    await backend.control('fail', { kind: 'graphql' });
+  it.each(['graphql', 'network'])('turn a failed query (%s) into an error, never "no promotions" or "no rewards", each reported once', async (kind) => {
+    await backend.control('fail', { kind });
+    const logs = captureAppLogs();
     const { container, crash } = await loyaltyTestWorld(backend);
-    expect(await container.read(promotionsProvider.future)).toEqual([]);
-    expect(await container.read(rewardsProvider.future)).toBeUndefined();
-    expect(crash.errors).toHaveLength(2);
+    await expect(container.read(promotionsProvider.future)).rejects.toThrow(UnavailableReplyError);
+    await expect(container.read(rewardsProvider.future)).rejects.toThrow(UnavailableReplyError);
+    logs.stop();
+    expect(crash.errors.map((e) => e.options.fatal)).toEqual([false, false]);
   });
+
+  it.each(unreadableLoyaltyReplies.filter(([, operation]) => operation !== 'getUser'))(
+    'turn a reply with %s into an error of its provider, reported once',
+    async (_, operation, body) => {
+      await backend.control('raw', { operation, body });
+      const logs = captureAppLogs();
+      const { container, crash } = await loyaltyTestWorld(backend);
+      const value = operation === 'getPromotions' ? container.read(promotionsProvider.future) : container.read(rewardsProvider.future);
+      await expect(value).rejects.toThrow(UnavailableReplyError);
+      logs.stop();
+      expect(crash.errors.map((e) => e.options.fatal)).toEqual([false]);
+    },
+  );
 
   it('signed out: no rewards, no profile', async () => {
     const { container } = await loyaltyTestWorld(backend, { user: null });

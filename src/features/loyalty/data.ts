@@ -1,9 +1,9 @@
-import { clientForQuery, queryGetPromotions, queryGetRewards } from '../../api/client';
+import { clientForQuery, queryGetPromotions, queryGetRewards, readReported } from '../../api/client';
 import { buildGetPromotionsOptions, buildGetRewardsOptions } from '../../api/operations';
 import { sessionProvider } from '../../api/session';
-import { reportError, reportErrorAndWait } from '../../core/errors';
+import { reportError } from '../../core/errors';
 import { restaurantConfigurationProvider } from '../../api/restaurant';
-import { futureProvider, keepAliveFor, type Ref } from '../../lib/providers';
+import { type AsyncProviderBase, futureProvider, keepAliveFor, type ProviderContainer, type Ref } from '../../lib/providers';
 import type { CompletedReward, InProgressReward, PromotionBanner } from '../../models';
 import { isLoggedInProvider } from '../../state/identity';
 import { fidelityCardProvider } from '../cards';
@@ -63,12 +63,10 @@ export const promotionsProvider = futureProvider<readonly Promotion[]>(
     if (!session?.sessionId) return [];
     const features = configuration.features;
     if (!features?.hasPromotionalCodes && !features?.hasPromotions) return [];
-    const result = await queryGetPromotions(client, buildGetPromotionsOptions());
-    if (result.error) {
-      await reportErrorAndWait(ref, result.error);
-      return [];
-    }
-    return present(result.data?.banners).map(promotionFromBanner);
+    // A failed or unreadable reply is an error, reported once: never shown as "no promotions".
+    const reply = await readReported(ref, 'getPromotions', await queryGetPromotions(client, buildGetPromotionsOptions()));
+    if (reply.failed) throw reply.error;
+    return present(reply.data?.banners).map(promotionFromBanner);
   },
   { name: 'promotionsProvider', autoDispose: true },
 );
@@ -85,12 +83,10 @@ export const rewardsProvider = futureProvider<RewardsLists | undefined>(
     if (!session?.sessionId || !loggedIn) return undefined;
     const cards = configuration.fidelityCards;
     if (!cards?.isEnabled || !cards.hasRewards) return undefined;
-    const result = await queryGetRewards(client, buildGetRewardsOptions());
-    if (result.error) {
-      await reportErrorAndWait(ref, result.error);
-      return undefined;
-    }
-    const rewards = result.data?.order?.rewards;
+    // As for the promotions: a failure is never shown as "no rewards".
+    const reply = await readReported(ref, 'getRewards', await queryGetRewards(client, buildGetRewardsOptions()));
+    if (reply.failed) throw reply.error;
+    const rewards = reply.data?.order?.rewards;
     return {
       completed: sortCompletedRewards(present<CompletedReward>(rewards?.completed), (error) => reportError(ref, error)),
       inProgress: sortInProgressRewards(present<InProgressReward>(rewards?.inProgress)),
@@ -98,3 +94,14 @@ export const rewardsProvider = futureProvider<RewardsLists | undefined>(
   },
   { name: 'rewardsProvider', autoDispose: true },
 );
+
+/**
+ * A retry of a page built on the loyalty data: the sources that failed are asked for again,
+ * since the page's own model would otherwise meet their kept errors.
+ */
+export function invalidateFailedLoyaltyData(container: Pick<ProviderContainer, 'exists' | 'read' | 'invalidate'>): void {
+  const sources: readonly AsyncProviderBase<unknown>[] = [userProfileProvider, fidelityCardProvider, promotionsProvider, rewardsProvider, userProfileWithPointsProvider];
+  for (const source of sources) {
+    if (container.exists(source) && container.read(source).kind === 'error') container.invalidate(source);
+  }
+}

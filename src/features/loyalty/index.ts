@@ -9,7 +9,7 @@ export {
   rewardsEnabledProvider,
 } from './flags';
 export { pointsLabel } from './pointsLabel';
-export { promotionFromBanner, promotionsKeepAliveMs, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
+export { invalidateFailedLoyaltyData, promotionFromBanner, promotionsKeepAliveMs, promotionsProvider, rewardsProvider, userProfileWithPointsProvider } from './data';
 export {
   type LoyaltyFlags,
   LoyaltyFlagsCodec,

@@ -1,5 +1,8 @@
 import { serveLocalBackend } from '../../api/testing/localBackend';
-import { loyaltyTestWorld } from '../loyalty/testing';
+import { UnavailableReplyError } from '../../api/client';
+import { captureAppLogs } from '../../core/logger';
+import { invalidateFailedLoyaltyData } from '../loyalty';
+import { loyaltyTestWorld, unreadableLoyaltyReplies } from '../loyalty/testing';
 import { offersViewModelProvider } from './offersViewModel';
 
 const backend = serveLocalBackend();
@@ -18,5 +21,28 @@ describe('the Offers view model', () => {
     expect(offers.rewards.hasRewards).toBe(true);
     expect(offers.promotions.hasPromotions).toBe(true);
     expect(offers.flags).toEqual({ fidelityCardEnabled: true, headquarterFidelityCardEnabled: true, profileCompleted: true });
+  });
+
+  it.each(unreadableLoyaltyReplies)('with %s in %s: an error, reported once, never an empty page', async (_, operation, body) => {
+    await backend.control('raw', { operation, body });
+    const logs = captureAppLogs();
+    const { container, crash } = await loyaltyTestWorld(backend, { userFromBackend: true });
+    await expect(container.read(offersViewModelProvider.future)).rejects.toThrow(UnavailableReplyError);
+    logs.stop();
+    expect(crash.errors.map((e) => e.options.fatal)).toEqual([false]);
+  });
+
+  it('a retry after the failure asks the failed sources again and builds the model', async () => {
+    const [, operation, body] = unreadableLoyaltyReplies.find(([, name]) => name === 'getPromotions')!;
+    await backend.control('raw', { operation, body });
+    const logs = captureAppLogs();
+    const { container } = await loyaltyTestWorld(backend, { userFromBackend: true });
+    container.listen(offersViewModelProvider, () => undefined);
+    await expect(container.read(offersViewModelProvider.future)).rejects.toThrow(UnavailableReplyError);
+    await backend.control('clear', { operation });
+    invalidateFailedLoyaltyData(container);
+    container.invalidate(offersViewModelProvider);
+    expect((await container.read(offersViewModelProvider.future)).promotions.hasPromotions).toBe(true);
+    logs.stop();
   });
 });

@@ -1,7 +1,6 @@
-import { clientForQuery, queryGetUser } from '../../api/client';
+import { clientForQuery, queryGetUser, readReported } from '../../api/client';
 import { buildGetUserOptions } from '../../api/operations';
 import { InternetConnectionState, internetConnectionStateStreamProvider } from '../../core/connection';
-import { reportErrorAndWait } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import { type Preferences, sharedPreferencesProvider } from '../../core/preferences';
 import { bool, Codec, defineModel, isJsonObject, required, string, withDefault } from '../../lib/json';
@@ -62,12 +61,15 @@ export const userProfileProvider = futureProvider<UserProfile | undefined>(
     if (connection === InternetConnectionState.offline) return storedProfile(preferences, user.uid);
 
     const client = await clientForQuery(ref, 'getUser');
-    const result = await queryGetUser(client, buildGetUserOptions());
-    if (result.error) {
-      await reportErrorAndWait(ref, result.error);
-      return isStillSignedIn(ref, user) ? storedProfile(preferences, user.uid) : undefined;
+    const reply = await readReported(ref, 'getUser', await queryGetUser(client, buildGetUserOptions()));
+    if (reply.failed) {
+      if (!isStillSignedIn(ref, user)) return undefined;
+      // Without a copy the profile is unknown: an error, not an empty profile.
+      const copy = storedProfile(preferences, user.uid);
+      if (copy === undefined) throw reply.error;
+      return copy;
     }
-    const details = result.data?.user;
+    const details = reply.data?.user;
     const profile: UserProfile = {
       firstName: details?.firstName ?? '',
       lastName: details?.lastName ?? '',

@@ -20,8 +20,18 @@ async function adoptIfSingle(container: Container, stores: readonly FranchiseEnt
 }
 
 /**
+ * A list that could not be had is a handled failure of the start-up: reported once, and let go
+ * so that the first page that needs the stores asks for them again instead of keeping the error.
+ */
+function giveUpOnList(container: Container, error: unknown): void {
+  reportError(container, error, error instanceof Error ? error.stack : undefined);
+  container.invalidate(allFranchisesProvider);
+}
+
+/**
  * Start-up: a brand with exactly one store has it as the favourite from the first start. The
  * start-up waits for the list at most ten seconds; a list that comes later is still looked at.
+ * A list that fails, early or late, never stops the start-up.
  */
 export async function adoptSingleStoreAsFavourite(container: Container): Promise<void> {
   if (container.read(favouriteStoreProvider) !== undefined) return;
@@ -35,11 +45,11 @@ export async function adoptSingleStoreAsFavourite(container: Container): Promise
   try {
     const first = await Promise.race([stores, timedOut]);
     if (first !== 'timed out') return await adoptIfSingle(container, first);
+  } catch (error) {
+    return giveUpOnList(container, error);
   } finally {
     clearTimeout(timer);
   }
   appLogger.warning(`The store list took more than ${singleStoreWaitMs / 1000} s: the start-up goes on without it`);
-  stores
-    .then((list) => adoptIfSingle(container, list))
-    .catch((error: unknown) => reportError(container, error, error instanceof Error ? error.stack : undefined));
+  stores.then((list) => adoptIfSingle(container, list)).catch((error: unknown) => giveUpOnList(container, error));
 }

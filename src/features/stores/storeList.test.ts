@@ -225,11 +225,13 @@ describe('adoptSingleStoreAsFavourite', () => {
     });
   });
 
-  test('a store list that failed before is asked for again (the start-up retry)', async () => {
+  test('a store list that failed is reported, not thrown, and asked for again by the next start (the retry)', async () => {
     const logs = captureAppLogs();
     let broken = true;
-    const { container } = await setUp([service('TAKEOUT')], () => (broken ? 'broken' : { franchises: [franchise('A', 'DELIVERY', 7)] }));
-    await expect(adoptSingleStoreAsFavourite(container)).rejects.toThrow();
+    const { container, crashes } = await setUp([service('TAKEOUT')], () => (broken ? 'broken' : { franchises: [franchise('A', 'DELIVERY', 7)] }));
+    await adoptSingleStoreAsFavourite(container);
+    expect(crashes.errors.map((e) => e.options.fatal)).toEqual([false]);
+    expect(container.read(favouriteStoreProvider)).toBeUndefined();
     broken = false;
     await adoptSingleStoreAsFavourite(container);
     expect(container.read(favouriteStoreProvider)?.code).toBe('A');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { UnavailableReplyError } from '../../../api/client';
 import { asyncData } from '../../../lib/providers';
 import { disposeScreens, renderScreen, signedInUser } from '../../../testing/screen';
 import { fidelityCardProvider, giftCardsProvider } from '../providers';
@@ -108,6 +109,68 @@ describe('CardsPage', () => {
     await settle();
     expect(screen.getByText('No gift card')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reload list' })).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Loyalty', 'Your loyalty card could not be loaded', 'No loyalty card'],
+    ['fr', 'Fidélité', "Votre carte de fidélité n'a pas pu être chargée", 'Aucune carte de fidélité'],
+    ['en', 'Gift cards', 'Your gift cards could not be loaded', 'No gift card'],
+    ['fr', 'Cartes-cadeaux', "Vos cartes-cadeaux n'ont pas pu être chargées", 'Aucune carte-cadeau'],
+  ] as const)('in %s, a %s tab whose cards could not be had says so in the retry view, never "no card"', async (language, tab, title, none) => {
+    const failing = async () => {
+      throw new UnavailableReplyError('getUser', new Error('HTTP 500'));
+    };
+    const { settle } = await renderScreen('/cards', {
+      language,
+      user: signedInUser(),
+      overrides: [fidelityCardProvider.overrideWith(failing), giftCardsProvider.overrideWith(failing)],
+    });
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText(none)).toBeNull();
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+  });
+
+  it('a double tap on "Reload list" fetches the list once, and another tap after it fetches again', async () => {
+    let fetches = 0;
+    let answer: () => void = () => undefined;
+    const { settle } = await renderScreen('/cards', {
+      user: signedInUser(),
+      overrides: [
+        fidelityCardProvider.overrideWithValue(asyncData(undefined)),
+        giftCardsProvider.overrideWith(() => {
+          fetches += 1;
+          // The first answer comes at once; a reload's when the test says.
+          return fetches === 1 ? { cards: [] } : new Promise((resolve) => (answer = () => resolve({ cards: [] })));
+        }),
+      ],
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Gift cards' }));
+    await settle();
+    const reload = screen.getByRole('button', { name: 'Reload list' });
+    fireEvent.press(reload);
+    await settle();
+    fireEvent.press(reload);
+    await settle();
+    expect(fetches).toBe(2);
+    await act(async () => answer());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload list' }));
+    await settle();
+    expect(fetches).toBe(3);
+  });
+
+  it('a double tap on Close goes back once', async () => {
+    const { router, settle } = await open();
+    router.go('/offers');
+    router.go('/cards');
+    await settle();
+    const close = screen.getAllByRole('button', { name: 'Close' }).at(-1)!;
+    fireEvent.press(close);
+    fireEvent.press(close);
+    await settle();
+    expect(router.history.map((entry) => entry.path)).toEqual(['/cards', '/offers']);
   });
 
   it('raises the brightness after the first frame and puts the saved level back on close', async () => {

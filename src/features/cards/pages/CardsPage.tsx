@@ -1,10 +1,10 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { withWeight } from '../../../core/theme';
-import { CardSkeleton, FontIcon, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
-import { type AsyncValue, useInvalidate, useWatch } from '../../../lib/providers';
+import { CardSkeleton, ErrorRetryView, FontIcon, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useGuardedPress, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
+import { type AsyncProviderBase, type AsyncValue, useContainer, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { giftCardsEnabled, headquarterFidelityCardEnabledProvider } from '../../loyalty';
 import { GiftCardView, LoyaltyCardView, NoGiftCardView, NoLoyaltyCardView } from './CardViews';
@@ -17,11 +17,26 @@ function BottomGap(): ReactElement {
   return <View style={{ height: (large ? inset : 16) + 16 }} />;
 }
 
+/** A card that could not be had: the shared retry view, pulled down to fetch again. */
+function CardsErrorView<T>({ provider, title }: { readonly provider: AsyncProviderBase<T>; readonly title: { readonly fr: string; readonly en: string } }): ReactElement {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const retry = useCallback(() => {
+    container.invalidate(provider);
+    return container.read(provider.future).catch(() => undefined);
+  }, [container, provider]);
+  return (
+    <ErrorRetryView title={chooseText(l10n, title)} message={chooseText(l10n, { fr: 'Tirez vers le bas pour réessayer', en: 'Pull down to try again' })} onRetry={retry} inPageFrame />
+  );
+}
+
 export function LoyaltyCardTab(): ReactElement {
   const card = useWatch(fidelityCardProvider);
   let content: ReactElement;
   if (card.kind === 'loading') content = <CardSkeleton />;
-  else if (card.kind === 'error' || !card.value) content = <NoLoyaltyCardView />;
+  else if (card.kind === 'error') {
+    content = <CardsErrorView provider={fidelityCardProvider} title={{ fr: "Votre carte de fidélité n'a pas pu être chargée", en: 'Your loyalty card could not be loaded' }} />;
+  } else if (!card.value) content = <NoLoyaltyCardView />;
   else content = <LoyaltyCardView profile={card.value.profile} />;
   return (
     <SectionPadding fill>
@@ -35,10 +50,15 @@ export function LoyaltyCardTab(): ReactElement {
 export function ReloadGiftCardsButton(): ReactElement {
   const l10n = useAppLocalizations();
   const theme = useWidgetTheme();
-  const invalidate = useInvalidate();
+  const container = useContainer();
   const label = chooseText(l10n, { fr: 'Rafraîchir la liste', en: 'Reload list' });
+  // Held until the new list is in: a second tap sends no second getUser.
+  const reload = useGuardedPress(() => {
+    container.invalidate(giftCardsProvider);
+    return container.read(giftCardsProvider.future).catch(() => undefined);
+  });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => invalidate(giftCardsProvider)} style={{ alignSelf: 'center', padding: 12 }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={reload} style={{ alignSelf: 'center', padding: 12 }}>
       <Text style={{ ...theme.text.labelLarge, color: theme.brand }}>{label}</Text>
     </Pressable>
   );
@@ -52,7 +72,13 @@ interface GiftCardPages {
 // Each card's view is made only when the pager builds its page: a long list costs no more.
 function giftCardPages(state: AsyncValue<GiftCards>): GiftCardPages {
   if (state.kind === 'loading') return { count: 1, render: () => <SectionPadding fill><CardSkeleton /></SectionPadding> };
-  if (state.kind === 'error' || !state.value || state.value.cards.length === 0) return { count: 1, render: () => <NoGiftCardView /> };
+  if (state.kind === 'error') {
+    return {
+      count: 1,
+      render: () => <CardsErrorView provider={giftCardsProvider} title={{ fr: "Vos cartes-cadeaux n'ont pas pu être chargées", en: 'Your gift cards could not be loaded' }} />,
+    };
+  }
+  if (!state.value || state.value.cards.length === 0) return { count: 1, render: () => <NoGiftCardView /> };
   const { cards, fetchedAt } = state.value;
   return {
     count: cards.length,
@@ -95,6 +121,7 @@ export function CardsPage(): ReactElement {
   const theme = useWidgetTheme();
   const router = useRouterScope();
   const [selected, setSelected] = useState(0);
+  const close = useGuardedPress(() => router.back());
   const tabs = [
     ...(loyalty ? [{ label: chooseText(l10n, { fr: 'Fidélité', en: 'Loyalty' }), view: <LoyaltyCardTab key="loyalty" /> }] : []),
     ...(gifts ? [{ label: chooseText(l10n, { fr: 'Cartes-cadeaux', en: 'Gift cards' }), view: <GiftCardsTab key="gift-cards" /> }] : []),
@@ -109,7 +136,7 @@ export function CardsPage(): ReactElement {
         backgroundColor={white}
         title={chooseText(l10n, { fr: 'Vos cartes', en: 'Your cards' })}
         leading={
-          <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={() => router.back()}>
+          <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={close}>
             <FontIcon name="xmark" size={24} color="black" />
           </Pressable>
         }

@@ -37,7 +37,7 @@ export function AlphaHomePage(): ReactElement {
             <View style={{ flex: 2, alignItems: 'center', justifyContent: 'center' }}>
               {profileButton?.enabled ? (
                 <>
-                  <PrimaryButton label={accountLabel.toLocaleUpperCase()} icon={chevron} onPressed={() => void openAccountFromHome(context)} />
+                  <PrimaryButton label={accountLabel.toLocaleUpperCase()} icon={chevron} onPressed={() => openAccountFromHome(context)} />
                   <View style={{ height: 8 }} />
                 </>
               ) : null}

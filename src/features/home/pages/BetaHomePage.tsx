@@ -1,10 +1,12 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, ScrollView, View } from 'react-native';
 
 import { defaultBackgroundColor, useTavuColors } from '../../../core/theme';
-import { StoreListSheet, useActionContext, useModalSheets } from '../../../core/widgets';
+import { ErrorRetryView, StoreListSheet, useActionContext, useModalSheets } from '../../../core/widgets';
+import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { useContainer, useWatch } from '../../../lib/providers';
 import { DefaultLayoutScaffold } from '../../layout';
+import { invalidateFailedLoyaltyData } from '../../loyalty';
 import { LoyaltyCardsCarousel, ProgramBenefitsLink, SignUpPromptCard } from '../../loyalty/pages';
 import { MenuCategoriesSection } from '../../menu/pages';
 import { offerNotificationPermission } from '../../notifications/pages';
@@ -71,7 +73,7 @@ export function BetaHomePage(): ReactElement {
               <View style={{ paddingHorizontal: 16 }}>
                 <SignUpPromptCard continueToNamed={routePaths.home} />
               </View>
-              {model.kind === 'data' ? <ViewModelSection model={model.value} /> : <View />}
+              {model.kind === 'data' ? <ViewModelSection model={model.value} /> : model.kind === 'error' ? <ViewModelError /> : <View />}
             </ScrollView>
           </View>
           <Animated.View
@@ -91,6 +93,27 @@ export function BetaHomePage(): ReactElement {
         </View>
       }
     />
+  );
+}
+
+/** Points, rewards or promotions that could not be had: said so, with a pull-down retry, never left out. */
+function ViewModelError(): ReactElement {
+  const container = useContainer();
+  const l10n = useAppLocalizations();
+  const retry = useCallback(() => {
+    invalidateFailedLoyaltyData(container);
+    container.invalidate(homeViewModelProvider);
+    return container.read(homeViewModelProvider.future).catch(() => undefined);
+  }, [container]);
+  return (
+    <View testID="home-view-model-error" style={{ height: 240 }}>
+      <ErrorRetryView
+        title={chooseText(l10n, { fr: "Vos avantages et les promotions n'ont pas pu être chargés", en: 'Your rewards and the promotions could not be loaded' })}
+        message={chooseText(l10n, { fr: 'Tirez vers le bas pour réessayer', en: 'Pull down to try again' })}
+        onRetry={retry}
+        inPageFrame
+      />
+    </View>
   );
 }
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { asyncData, asyncError, asyncLoading } from '../../../lib/providers';
 import type { EncouragementProfile, RewardCounter } from '../../../models';
-import { type AnalyticsParameters, analyticsPortProvider } from '../../../platform/firebase/analytics';
-import { FakeAnalytics } from '../../../platform/firebase/analytics/testing';
+import { analyticsPortProvider } from '../../../platform/firebase/analytics';
+import { HeldAnalytics } from '../../../platform/firebase/analytics/testing';
 import { isLoggedInProvider } from '../../../state/identity';
 import { brandHasSingleLocationProvider } from '../../stores';
 import { orderSettingsProvider } from '../../../state/store';
@@ -44,20 +44,6 @@ function withPoints(changes: Partial<ProfileWithFidelityPoints> = {}): ProfileWi
 const counter = (value: number, threshold: number, type?: RewardCounter['type']): RewardCounter => ({ id: 'c', value, threshold, type, __typename: 'RewardCounter' });
 const nextReward = (counters: RewardCounter[] | undefined) => anInProgressReward({ description: 'Collect points', counters });
 const completedReward = aCompletedReward();
-
-/** Analytics whose events settle only when the test lets them. */
-class HeldAnalytics extends FakeAnalytics {
-  private releases: (() => void)[] = [];
-
-  override async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    await new Promise<void>((resolve) => this.releases.push(resolve));
-    return super.logEvent(name, parameters);
-  }
-
-  release(): void {
-    for (const release of this.releases.splice(0)) release();
-  }
-}
 
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 

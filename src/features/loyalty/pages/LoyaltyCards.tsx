@@ -6,7 +6,7 @@ import { CounterType } from '../../../models/enums';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
 import { toCssColor, withWeight } from '../../../core/theme';
-import { type ActionContext, CodePointIcon, formatNumber, PointsTitleSkeleton, PointsValueSkeleton, PrimaryButton, SecondaryButton, useActionContext, useWidgetTheme } from '../../../core/widgets';
+import { type ActionContext, CodePointIcon, formatNumber, PointsTitleSkeleton, PointsValueSkeleton, PrimaryButton, SecondaryButton, useActionContext, useGuardedPress, useWidgetTheme } from '../../../core/widgets';
 import { roundHalfAwayFromZero } from '../../../lib/math';
 import { useRead, useWatch } from '../../../lib/providers';
 import type { CompletedReward, InProgressReward, RewardCounter } from '../../../models';
@@ -124,15 +124,16 @@ export function PointsSummaryCard({ profile }: { readonly profile: ProfileWithFi
       <PrimaryButton
         label={chooseText(l10n, { fr: 'Échanger', en: 'Redeem' })}
         icon={arrow}
-        onPressed={canRedeem ? () => void redeemPoints(context) : undefined}
+        onPressed={canRedeem ? () => redeemPoints(context) : undefined}
       />
     </LoyaltyCardFrame>
   );
 }
 
 /** A filled button with an icon before its label. */
-function LeadingIconButton({ label, codePoint, onPress }: { readonly label: string; readonly codePoint: number; readonly onPress: () => void }): ReactElement {
+function LeadingIconButton({ label, codePoint, onPress }: { readonly label: string; readonly codePoint: number; readonly onPress: () => Promise<void> }): ReactElement {
   const theme = useWidgetTheme();
+  const press = useGuardedPress(onPress);
   const { fontScale } = useWindowDimensions();
   const filled = theme.theme.components.filledButton;
   const size = theme.filledButtonTextSize ?? 18;
@@ -140,7 +141,7 @@ function LeadingIconButton({ label, codePoint, onPress }: { readonly label: stri
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={press}
       style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 8, borderRadius: 100, paddingLeft: 16, paddingRight: 24, paddingVertical: 12, backgroundColor: toCssColor(filled.backgroundColor({})) }}
     >
       <CodePointIcon codePoint={codePoint} size={filled.iconSize * fontScale} color={foreground} />
@@ -158,7 +159,7 @@ function MyProfileButton({ context }: { readonly context: ActionContext }): Reac
       <LeadingIconButton
         label={chooseText(l10n, { fr: 'Mon profil', en: 'My profile' })}
         codePoint={loyaltyCardGlyphs.userCircle}
-        onPress={() => void openAccountFromPointsCard(context)}
+        onPress={() => openAccountFromPointsCard(context)}
       />
     </View>
   );
@@ -360,7 +361,7 @@ export function LoyaltyUnavailableCard(): ReactElement {
       {singleStore ? null : (
         <>
           <View style={{ height: 16 }} />
-          <PrimaryButton label={chooseText(l10n, { fr: 'Changer de succursale', en: 'Change location' })} icon={arrow} onPressed={() => void changeLocationForLoyalty(context)} />
+          <PrimaryButton label={chooseText(l10n, { fr: 'Changer de succursale', en: 'Change location' })} icon={arrow} onPressed={() => changeLocationForLoyalty(context)} />
         </>
       )}
     </LoyaltyCardFrame>
@@ -383,7 +384,7 @@ export function CompleteProfileCard(): ReactElement {
         {chooseText(l10n, { fr: 'Veuillez compléter votre profil', en: 'Please complete your profile' })}
       </Text>
       <View style={{ height: 16 }} />
-      <PrimaryButton label={chooseText(l10n, { fr: 'Compléter', en: 'Complete' })} icon={arrow} onPressed={() => void completeFidelityProfile(context)} />
+      <PrimaryButton label={chooseText(l10n, { fr: 'Compléter', en: 'Complete' })} icon={arrow} onPressed={() => completeFidelityProfile(context)} />
     </LoyaltyCardFrame>
   );
 }

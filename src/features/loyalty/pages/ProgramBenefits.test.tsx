@@ -106,6 +106,8 @@ describe('program benefits', () => {
     expect(discs[1]!.children).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('modal-sheet-barrier'));
+    // The link's press lasts until its sheet has closed.
+    await world.settle();
     fireEvent.press(screen.getByRole('button', { name: 'Program benefits' }));
     await act(async () => {
       await Promise.resolve();

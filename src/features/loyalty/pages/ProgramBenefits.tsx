@@ -5,7 +5,7 @@ import { AnalyticsEvent, logEventAndGoOn } from '../../../core/analytics';
 import type { LoyaltyProgram } from '../../../core/brand';
 import { chooseText, resolveLocalizedString, useAppLocalizations } from '../../../core/l10n';
 import { withWeight } from '../../../core/theme';
-import { type ActionContext, CodePointIcon, HtmlText, type ModalSheets, useActionContext, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../../core/widgets';
+import { type ActionContext, CodePointIcon, HtmlText, type ModalSheets, useActionContext, useGuardedPress, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../../core/widgets';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 
 /** The icons a brand may give its programme's entries, by name, as code points of the icon font. */
@@ -78,8 +78,9 @@ export function ProgramBenefitsButton({ program }: { readonly program: LoyaltyPr
   const l10n = useAppLocalizations();
   const context = useActionContext();
   const sheets = useModalSheets();
+  const open = useGuardedPress(() => showProgramBenefits(context, sheets, program));
   return (
-    <Pressable accessibilityRole="button" onPress={() => void showProgramBenefits(context, sheets, program)} style={{ alignSelf: 'center', padding: 8 }}>
+    <Pressable accessibilityRole="button" onPress={open} style={{ alignSelf: 'center', padding: 8 }}>
       <Text
         style={{
           ...withWeight(theme.text.titleSmall, 700),

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { CachedRemoteImage } from '../../../core/images';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { withWeight } from '../../../core/theme';
-import { CodePointIcon, glyphs, MenuCategoryTileSkeleton, PrimaryButton, useActionContext, useWidgetTheme } from '../../../core/widgets';
+import { CodePointIcon, glyphs, MenuCategoryTileSkeleton, PrimaryButton, useActionContext, useGuardedPress, useWidgetTheme } from '../../../core/widgets';
 import { useInvalidate, useWatch } from '../../../lib/providers';
 import type { MenuCategory } from '../../../models';
 import type { SheetScrollController } from '../../../core/widgets';
@@ -55,7 +55,7 @@ export function MenuCategoriesSection({ controller }: { readonly controller: She
           expand
           label={chooseText(l10n, { fr: 'Voir le menu complet', en: 'See the full menu' })}
           icon={<CodePointIcon codePoint={glyphs.arrowRight} size={18 * fontScale} color="white" />}
-          onPressed={() => void openFullMenu(context)}
+          onPressed={() => openFullMenu(context)}
         />
         <View style={{ height: 16 }} />
       </View>
@@ -83,12 +83,13 @@ export function MenuCategoryTile({ category }: { readonly category: MenuCategory
   const url = menuCategoryImageUrl(category);
   const urlFuture = useMemo(() => (url === undefined ? undefined : Promise.resolve(url)), [url]);
   const count = menuItemCountLabel(l10n, category.numberOfMenuItems);
+  const open = useGuardedPress(() => openMenuCategory(context, category));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${category.name}, ${count}`}
       testID={`menu-category-${category.id}`}
-      onPress={() => void openMenuCategory(context, category)}
+      onPress={open}
       style={{ backgroundColor: 'white', borderWidth: 1, borderColor: 'rgba(226, 226, 226, 1)', borderRadius: 8, padding: 8, flexDirection: 'row', alignItems: 'center' }}
     >
       <View style={{ width: 72, height: 72, borderRadius: 4, overflow: 'hidden' }}>

@@ -9,7 +9,7 @@ import { useContainer, useWatch } from '../../../lib/providers';
 import type { CompletedReward, InProgressReward } from '../../../models';
 import { isLoggedInProvider } from '../../../state/identity';
 import { DefaultLayoutScaffold } from '../../layout';
-import { loyaltyProgramHasDetails, type Promotion } from '../../loyalty';
+import { invalidateFailedLoyaltyData, loyaltyProgramHasDetails, type Promotion } from '../../loyalty';
 import { CompletedRewardCard, CompleteProfileCard, LoyaltyUnavailableCard, NextRewardCard, ProgramBenefitsButton, SignUpPromptCard } from '../../loyalty/pages';
 import noPromotionsPicture from '../../../../assets/images/no_promotions.svg';
 import { type OffersViewModel, offersViewModelProvider } from '../offersViewModel';
@@ -53,6 +53,7 @@ function OffersContent(): ReactElement | null {
   const container = useContainer();
   const state = useWatch(offersViewModelProvider);
   const retry = useCallback(() => {
+    invalidateFailedLoyaltyData(container);
     container.invalidate(offersViewModelProvider);
     return container.read(offersViewModelProvider.future);
   }, [container]);

@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, Pressable, Text, useWindowDimensions, View } fr
 
 import { CachedRemoteImage } from '../../../core/images';
 import { chooseText, languageTagOf, useAppLocalizations } from '../../../core/l10n';
-import { type ActionContext, CodePointIcon, glyphs, type ModalSheets, Pager, PagerController, PrimaryButton, useActionContext, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../../core/widgets';
+import { type ActionContext, CodePointIcon, glyphs, type ModalSheets, Pager, PagerController, PrimaryButton, useActionContext, useGuardedPress, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../../core/widgets';
 import { useWatch } from '../../../lib/providers';
 import type { Promotion } from '../../loyalty';
 import { currentLocaleProvider } from '../../settings';
@@ -35,13 +35,15 @@ export const PromotionTile = memo(function PromotionTile({ promotion }: { readon
   const l10n = useAppLocalizations();
   const context = useActionContext();
   const sheets = useModalSheets();
+  // Held while the sheet is open: a second tap opens no second sheet.
+  const open = useGuardedPress(() => showPromotionDetails(context, sheets, promotion));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={promotion.promotionName ?? chooseText(l10n, { fr: 'Promotion', en: 'Promotion' })}
       testID={`promotion-tile-${promotion.id}`}
       style={{ flex: 1 }}
-      onPress={() => void showPromotionDetails(context, sheets, promotion)}
+      onPress={open}
     >
       <PromotionImage id={promotion.id} imageSrc={promotion.imageSrc} />
     </Pressable>
@@ -68,7 +70,7 @@ export function PromotionDetailsSheet({ promotion }: { readonly promotion: Promo
         expand
         label={chooseText(l10n, { fr: 'Profitez de cette offre', en: 'Claim this offer' })}
         icon={<CodePointIcon codePoint={glyphs.arrowRight} size={18 * fontScale} color="white" />}
-        onPressed={() => void claimPromotion(context, promotion)}
+        onPressed={() => claimPromotion(context, promotion)}
       />
       {/* The sheet already keeps clear of the system bars; without a large inset it adds 16. */}
       <View style={{ height: largeInset ? 0 : 16 }} />

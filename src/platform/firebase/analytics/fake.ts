@@ -78,3 +78,32 @@ export class FakeAnalytics implements AnalyticsPort {
     this.calls.push({ method, args });
   }
 }
+
+/** Analytics whose events are recorded and settle only when the test lets them (a slow network). */
+export class HeldAnalytics extends FakeAnalytics {
+  private releases: (() => void)[] = [];
+
+  override async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    await this.held();
+    return super.logEvent(name, parameters);
+  }
+
+  override async logSelectPromotion(parameters: PromotionParameters): Promise<void> {
+    await this.held();
+    return super.logSelectPromotion(parameters);
+  }
+
+  override async logViewPromotion(parameters: PromotionParameters): Promise<void> {
+    await this.held();
+    return super.logViewPromotion(parameters);
+  }
+
+  /** Lets every event logged so far settle. */
+  release(): void {
+    for (const release of this.releases.splice(0)) release();
+  }
+
+  private held(): Promise<void> {
+    return new Promise<void>((resolve) => this.releases.push(resolve));
+  }
+}

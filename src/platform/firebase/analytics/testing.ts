@@ -1,2 +1,2 @@
 // Fakes of this facility, for tests only.
-export { FakeAnalytics, type RecordedAnalyticsCall, type RecordedAnalyticsEvent } from './fake';
+export { FakeAnalytics, HeldAnalytics, type RecordedAnalyticsCall, type RecordedAnalyticsEvent } from './fake';
