@@ -50,6 +50,20 @@ async function waitUntil(check: () => Promise<boolean>, what: string) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
+/** From now on the page's outside addresses are recorded instead of opened. */
+async function recordOpenedUrls(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedUrls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+
 const isSelected = async (locator: Locator) => (await locator.getAttribute('aria-selected')) === 'true';
 // A selected tile has the 2-px brand border.
 const isSelectedTile = async (locator: Locator) => (await locator.evaluate((element) => getComputedStyle(element).borderTopWidth)) === '2px';
@@ -193,14 +207,7 @@ test('details: the week from Sunday with today bold, the call, the directions, "
   // A Wednesday in Toronto.
   const { context, page } = await openAt('/store-selector', { fixedTime: '2027-01-13T12:00:00-05:00' });
   try {
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedUrls(page);
     await tile(page, 1001).getByRole('button', { name: 'Details' }).click();
     await page.getByText('Restaurant details').waitFor({ timeout });
     const rows = page.locator('[data-testid^="hours-"]').locator('visible=true');
@@ -209,7 +216,7 @@ test('details: the week from Sunday with today bold, the call, the directions, "
     assert.notEqual(await weight('WEDNESDAY'), await page.getByTestId('hours-TUESDAY').first().getByText('Tuesday').evaluate((element) => getComputedStyle(element).fontFamily));
 
     await page.getByRole('link', { name: '+1 514-555-0100' }).click();
-    await waitUntil(async () => (await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).includes('tel:+1 514-555-0100'), 'the dialler');
+    await waitUntil(async () => (await openedUrls(page)).includes('tel:+1 514-555-0100'), 'the dialler');
     assert.ok((await analyticsEvents()).some((event) => event.name === 'call_location' && event.parameters?.companyProfileId === '1001'));
 
     await preview.control('mapApps/count', { count: 0 });
@@ -321,17 +328,10 @@ test('by keyboard: the search and the list come before the pins, the space bar c
 
     // The phone number, a link, answers Enter.
     await tile(page, 1001).getByRole('button', { name: 'Details' }).click();
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedUrls(page);
     await page.getByRole('link', { name: '+1 514-555-0100' }).focus();
     await page.keyboard.press('Enter');
-    await waitUntil(async () => (await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).includes('tel:+1 514-555-0100'), 'the dialler');
+    await waitUntil(async () => (await openedUrls(page)).includes('tel:+1 514-555-0100'), 'the dialler');
   } finally {
     await context.close();
   }
