@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoStore, logIn, type OpenOptions, openReturning, previewForFile, seedLocalStorage } from './harness';
+import { openedUrls, recordOpenedUrls } from './openedUrls';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -224,6 +225,14 @@ test('sign-up by keyboard: the space bar ticks and unticks the consent box, whic
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'terms of use');
     await page.keyboard.press(' ');
     assert.equal(await consent.getAttribute('aria-checked'), 'false');
+
+    await recordOpenedUrls(page);
+    await page.getByRole('link', { name: 'terms of use' }).focus();
+    await page.keyboard.press('Enter');
+    await eventually(
+      async () => (await openedUrls(page)).includes('https://tavuburger.example/legal/terms'),
+      'the terms of use opened',
+    );
 
     await page.getByRole('link', { name: 'Login >' }).focus();
     await page.keyboard.press('Enter');

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type OpenOptions, openReturning, previewForFile, storedStore } from './harness';
+import { openedUrls, recordOpenedUrls } from './openedUrls';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -49,20 +50,6 @@ async function waitUntil(check: () => Promise<boolean>, what: string) {
   }
   assert.fail(`timed out waiting for ${what}`);
 }
-
-/** From now on the page's outside addresses are recorded instead of opened. */
-async function recordOpenedUrls(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedUrls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
 
 const isSelected = async (locator: Locator) => (await locator.getAttribute('aria-selected')) === 'true';
 // A selected tile has the 2-px brand border.

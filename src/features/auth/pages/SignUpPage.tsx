@@ -177,6 +177,7 @@ export function SignUpPage({ continueToNamed }: { continueToNamed: string }): Re
                 <Text
                   accessibilityRole="link"
                   onPress={openTerms}
+                  {...keyPressProps(openTerms, ['Enter'])}
                   style={{ color: theme.brand, textDecorationLine: 'underline', textDecorationColor: theme.brand }}
                 >
                   {termsLabel}
