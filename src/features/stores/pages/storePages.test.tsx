@@ -142,6 +142,16 @@ describe('the store selector', () => {
     expect(router.current).toMatchObject({ path: '/store-details', data: { store: mileEnd, detailsRoute: '/order' } });
   });
 
+  test.each([
+    ['en', 'Search', 'Search for a place'],
+    ['fr', 'Rechercher', 'Rechercher un lieu'],
+  ] as const)('in %s the search bar and its magnifier are two buttons side by side, not one in the other', async (language, bar, magnifier) => {
+    await open('/store-selector', { language });
+    const searchBar = screen.getByRole('button', { name: bar });
+    expect(within(searchBar).queryByRole('button', { name: magnifier })).toBeNull();
+    expect(screen.getByRole('button', { name: magnifier })).toBeTruthy();
+  });
+
   test('signed out, a heart opens the login prompt and saves nothing; its login leads back here', async () => {
     const { container, router } = await open('/store-selector');
     fireEvent.press(screen.getAllByTestId('store-heart-1')[0]!);
