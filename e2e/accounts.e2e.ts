@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoStore, logIn, type OpenOptions, openReturning, previewForFile, seedLocalStorage } from './harness';
+import { openedUrls, recordOpenedUrls } from './openedUrls';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -167,6 +168,75 @@ test('the ordering site\'s "logout" signs out: the back end is told the session,
     await page.waitForTimeout(2_000);
     assert.equal((await bearerRequests()).length, 0);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('userProfile.serialized')), null);
+  } finally {
+    await context.close();
+  }
+});
+
+/** The label of the field that has the focus. */
+const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+test('the keyboard alone signs in: Enter on the e-mail moves to the password, Enter there sends the form', async () => {
+  const { context, page } = await openAt('/login', { locale: 'fr-CA' });
+  try {
+    await page.getByLabel('Courriel', { exact: true }).fill('demo@tavu.example');
+    await page.keyboard.press('Enter');
+    assert.equal(await focusedLabel(page), 'Mot de passe');
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await page.keyboard.type('Demo12345');
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/home');
+  } finally {
+    await context.close();
+  }
+});
+
+
+for (const [path, email, password] of [
+  ['/login', 'email', 'current-password'],
+  ['/sign-up', 'email', 'new-password'],
+  ['/request-reset-password', 'email', undefined],
+  ['/reset-password?userToken=u&resetToken=r', undefined, 'new-password'],
+] as const) {
+  test(`${path.split('?')[0]}: the fields are one form, with the browser's autofill tokens`, async () => {
+    const { context, page } = await openAt(path);
+    try {
+      const form = page.locator('form');
+      await form.getByRole('textbox').first().waitFor({ timeout });
+      const token = (label: string) => form.getByLabel(label, { exact: true }).getAttribute('autocomplete');
+      if (email !== undefined) assert.equal(await token('Email'), email);
+      if (password !== undefined) assert.equal(await token('Password'), password);
+      assert.equal(await form.getByRole('textbox').count(), [email, password].filter((value) => value !== undefined).length);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('sign-up by keyboard: the space bar ticks and unticks the consent box, which says so; Enter on a link follows it', async () => {
+  const { context, page } = await openAt('/sign-up');
+  try {
+    const consent = page.getByRole('checkbox', { name: 'terms of use' });
+    assert.equal(await consent.getAttribute('aria-checked'), 'false');
+    await consent.focus();
+    await page.keyboard.press(' ');
+    assert.equal(await consent.getAttribute('aria-checked'), 'true');
+    // The page did not scroll away under the box.
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'terms of use');
+    await page.keyboard.press(' ');
+    assert.equal(await consent.getAttribute('aria-checked'), 'false');
+
+    await recordOpenedUrls(page);
+    await page.getByRole('link', { name: 'terms of use' }).focus();
+    await page.keyboard.press('Enter');
+    await eventually(
+      async () => (await openedUrls(page)).includes('https://tavuburger.example/legal/terms'),
+      'the terms of use opened',
+    );
+
+    await page.getByRole('link', { name: 'Login >' }).focus();
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/login');
   } finally {
     await context.close();
   }

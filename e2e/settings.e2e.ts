@@ -189,3 +189,21 @@ test('More tab signed in: "Log out" records "sign_out" once and goes without a n
     await context.close();
   }
 });
+
+test('the language radios by keyboard: the space bar chooses the focused one, which says it is checked', async () => {
+  const { context, page } = await openAt('/settings/language');
+  try {
+    const english = page.getByRole('radio', { name: 'English' });
+    await english.waitFor({ timeout });
+    assert.equal(await english.getAttribute('aria-checked'), 'true');
+    await page.getByRole('radio', { name: 'Français' }).focus();
+    await page.keyboard.press(' ');
+    await page.getByTestId('app-bar').getByText('Langue', { exact: true }).waitFor({ timeout });
+    assert.equal(await page.getByRole('radio', { name: 'Français' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'false');
+    await eventually(async () => (await eventNames()).includes('change_language'), 'the change_language event');
+    assert.deepEqual((await eventNames()).filter((name) => name === 'change_language'), ['change_language']);
+  } finally {
+    await context.close();
+  }
+});

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type OpenOptions, openReturning, previewForFile, storedStore } from './harness';
+import { openedUrls, recordOpenedUrls } from './openedUrls';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -193,15 +194,8 @@ test('details: the week from Sunday with today bold, the call, the directions, "
   // A Wednesday in Toronto.
   const { context, page } = await openAt('/store-selector', { fixedTime: '2027-01-13T12:00:00-05:00' });
   try {
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    await tile(page, 1001).getByRole('link', { name: 'Details' }).click();
+    await recordOpenedUrls(page);
+    await tile(page, 1001).getByRole('button', { name: 'Details' }).click();
     await page.getByText('Restaurant details').waitFor({ timeout });
     const rows = page.locator('[data-testid^="hours-"]').locator('visible=true');
     assert.match(await rows.first().innerText(), /^Sunday/);
@@ -209,7 +203,7 @@ test('details: the week from Sunday with today bold, the call, the directions, "
     assert.notEqual(await weight('WEDNESDAY'), await page.getByTestId('hours-TUESDAY').first().getByText('Tuesday').evaluate((element) => getComputedStyle(element).fontFamily));
 
     await page.getByRole('link', { name: '+1 514-555-0100' }).click();
-    await waitUntil(async () => (await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).includes('tel:+1 514-555-0100'), 'the dialler');
+    await waitUntil(async () => (await openedUrls(page)).includes('tel:+1 514-555-0100'), 'the dialler');
     assert.ok((await analyticsEvents()).some((event) => event.name === 'call_location' && event.parameters?.companyProfileId === '1001'));
 
     await preview.control('mapApps/count', { count: 0 });
@@ -308,6 +302,61 @@ test("the map shows the device's position when it is known", async () => {
   const { context, page } = await openAt('/store-selector', { geolocation: { latitude: 45.5, longitude: -73.6 }, permissions: ['geolocation'] });
   try {
     await page.getByTestId('map-device-position').waitFor({ timeout });
+  } finally {
+    await context.close();
+  }
+});
+
+test('by keyboard: the search and the list come before the pins, the space bar chooses a store, "Details" answers Enter and the space bar', async () => {
+  const { context, page } = await openAt('/store-selector');
+  try {
+    await visibleTiles(page).first().waitFor({ timeout });
+    await page.getByTestId('map-marker-1001').waitFor({ timeout });
+    // Reading order is the order of the focusable elements in the page (none sets its own).
+    const order = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[tabindex="0"], button, input')]
+        .filter((element) => element.offsetParent !== null)
+        .map((element) => element.dataset.testid ?? element.getAttribute('aria-label') ?? element.textContent ?? ''),
+    );
+    const first = (prefix: string) => order.findIndex((name) => name.startsWith(prefix));
+    const last = (prefix: string) => order.length - 1 - [...order].reverse().findIndex((name) => name.startsWith(prefix));
+    assert.ok(first('store-search-bar') >= 0 && first('store-select-') >= 0 && first('map-marker-') >= 0, order.join(', '));
+    assert.ok(first('store-search-bar') < first('store-select-'), 'the search before the list');
+    assert.ok(last('store-select-') < first('map-marker-'), 'the whole list before the first pin');
+
+    // From the search bar, a few Tabs reach the first store.
+    await page.getByTestId('store-search-bar').focus();
+    let reached = '';
+    for (let step = 0; step < 8 && !reached.startsWith('store-select-'); step++) {
+      await page.keyboard.press('Tab');
+      reached = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? '');
+    }
+    assert.equal(reached, 'store-select-1001');
+
+    const choice = page.getByTestId('store-select-1002').locator('visible=true');
+    assert.equal(await choice.getAttribute('role'), 'radio');
+    assert.equal(await choice.getAttribute('aria-checked'), 'false');
+    await choice.focus();
+    await page.keyboard.press(' ');
+    await waitUntil(async () => (await choice.getAttribute('aria-checked')) === 'true', 'the store chosen');
+    assert.ok(await isSelectedTile(tile(page, 1002)));
+    await page.getByTestId('store-confirm-bar').locator('visible=true').waitFor({ timeout });
+
+    for (const key of ['Enter', ' ']) {
+      await tile(page, 1002).getByRole('button', { name: 'Details' }).focus();
+      await page.keyboard.press(key);
+      await page.getByText('Restaurant details').waitFor({ timeout });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Restaurant details').waitFor({ state: 'hidden', timeout });
+      await visibleTiles(page).first().waitFor({ timeout });
+    }
+
+    // The phone number, a link, answers Enter.
+    await tile(page, 1001).getByRole('button', { name: 'Details' }).click();
+    await recordOpenedUrls(page);
+    await page.getByRole('link', { name: '+1 514-555-0100' }).focus();
+    await page.keyboard.press('Enter');
+    await waitUntil(async () => (await openedUrls(page)).includes('tel:+1 514-555-0100'), 'the dialler');
   } finally {
     await context.close();
   }

@@ -141,32 +141,47 @@ export function DefaultLayoutTab({ page, currentPage, badgeCount }: DefaultLayou
   const icon = tabIcon(page, selected);
   const label = tabLabel(page, l10n);
   const showBadge = badgeCount !== undefined && badgeCount >= 1;
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      testID={`tab-${page}`}
-      onPress={() => router.go(tabPath(page), { noTransition: true })}
-      style={{ alignItems: 'center' }}
-    >
+  const indicatorAndGap = (
+    <>
       <View testID={selected ? 'tab-indicator-selected' : undefined} style={{ width: 72, height: 4, backgroundColor: selected ? theme.brand : 'transparent' }} />
       <View style={{ height: 8 }} />
-      <View>
+    </>
+  );
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="tab"
+        // The badge's count is part of the name; the badge itself lies outside the tab's text.
+        accessibilityLabel={showBadge ? `${label}, ${badgeCount}` : label}
+        accessibilityState={{ selected }}
+        testID={`tab-${page}`}
+        onPress={() => router.go(tabPath(page), { noTransition: true })}
+        style={{ alignItems: 'center' }}
+      >
+        {indicatorAndGap}
         <CodePointIcon codePoint={icon.codePoint} face={icon.face} size={18} color={color} />
-        {showBadge ? (
-          <View
-            testID={`tab-badge-${page}`}
-            style={{ position: 'absolute', top: -6, right: -12, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: theme.brand, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Text style={{ ...theme.text.bodySmall, color: 'black', lineHeight: undefined }}>{String(badgeCount)}</Text>
+        <View style={{ height: 8 }} />
+        <Text numberOfLines={1} style={{ ...withWeight(theme.text.labelMedium, selected ? 700 : 400), color }}>
+          {label}
+        </Text>
+      </Pressable>
+      {showBadge ? (
+        // Over the icon, laid out as the tab is, with an unseen copy of the icon to place it by.
+        <View aria-hidden pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' }}>
+          {indicatorAndGap}
+          <View>
+            <View style={{ opacity: 0 }}>
+              <CodePointIcon codePoint={icon.codePoint} face={icon.face} size={18} color={color} />
+            </View>
+            <View
+              testID={`tab-badge-${page}`}
+              style={{ position: 'absolute', top: -6, right: -12, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: theme.brand, alignItems: 'center', justifyContent: 'center' }}
+            >
+              <Text style={{ ...theme.text.bodySmall, color: 'black', lineHeight: undefined }}>{String(badgeCount)}</Text>
+            </View>
           </View>
-        ) : null}
-      </View>
-      <View style={{ height: 8 }} />
-      <Text numberOfLines={1} style={{ ...withWeight(theme.text.labelMedium, selected ? 700 : 400), color }}>
-        {label}
-      </Text>
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 }

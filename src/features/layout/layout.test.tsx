@@ -41,11 +41,13 @@ describe('tab bar', () => {
     [1, '1'],
     [0, undefined],
     [undefined, undefined],
-  ])('with %s completed rewards the Offers tab shows badge %s', async (count, badge) => {
+  ])('with %s completed rewards the Offers tab shows badge %s, and its name says the count', async (count, badge) => {
     await renderFrame(frame(), { overrides: [rewardsProvider.overrideWith(async () => (count === undefined ? undefined : rewards(count)))] });
     await settle();
-    const found = screen.queryByTestId('tab-badge-offers');
-    expect(found === null ? undefined : within(found).getByText(/\d/).props.children).toBe(badge);
+    // The badge is drawn for the eye; screen readers hear the count in the tab's name.
+    const found = screen.queryByTestId('tab-badge-offers', { includeHiddenElements: true });
+    expect(found === null ? undefined : within(found).getByText(/\d/, { includeHiddenElements: true }).props.children).toBe(badge);
+    expect(screen.getByRole('tab', { name: badge === undefined ? 'Offers' : `Offers, ${badge}` })).toBeTruthy();
   });
 
   it('goes to the tab path without a transition, the selected one too', async () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AnalyticsEvent } from '../../core/analytics';
+import { appTextTheme } from '../../core/theme';
 import { captureAppLogs } from '../../core/logger';
 import { NotificationPermissionNotifier, notificationPermissionProvider, notificationPermissionRequestedKey, NotificationPermissionValue } from '../../core/permissions';
 import { MemoryKeyValueBackend, Preferences, sharedPreferencesProvider } from '../../core/preferences';
@@ -37,6 +38,18 @@ describe('push banner on every page', () => {
     act(() => jest.advanceTimersByTime(toastInMs + toastStayMs + toastOutMs));
     expect(screen.queryByTestId('toast')).toBeNull();
     logs.stop();
+  });
+
+  test('the banner draws the title and the body in the text theme\'s medium title and body styles, dark on its light card', async () => {
+    const { fakes } = await languagePage();
+    act(() => fakes.messaging.sendForeground({ notification: { title: 'Promo', body: '2 for 1 today' } }));
+    const banner = within(screen.getByTestId('toast'));
+    const styleOf = (text: string) => StyleSheet.flatten(banner.getByText(text).props.style);
+    expect(styleOf('Promo')).toMatchObject(appTextTheme().titleMedium);
+    expect(styleOf('2 for 1 today')).toMatchObject(appTextTheme().bodyMedium);
+    // The theme's styles carry no colour of their own: the texts take the default dark text colour.
+    expect(styleOf('Promo').color).toBeUndefined();
+    expect(styleOf('2 for 1 today').color).toBeUndefined();
   });
 
   test('a title without body shows an empty second line; a tap dismisses it', async () => {

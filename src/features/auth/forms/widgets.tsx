@@ -1,16 +1,21 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, type RefObject, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keyPressProps } from '../../../core/keyboard';
 import { type AppLocalizations, chooseText, isFrench, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
 import { replaceRoute } from '../../../core/routes';
 import { blackColor, errorColor, toCssColor, withWeight } from '../../../core/theme';
 import { FontIcon, PageScaffold, showToast, type ToastOverlay, useWidgetTheme, white } from '../../../core/widgets';
 import { useRouterScope } from '../../../lib/router';
+import { passwordAutoComplete, type PasswordPurpose } from './autofill';
+import { type KeyboardAction, keyboardActionProps } from './keyboardAction';
 import { backendErrorMessage, type FieldError } from './validation';
 
 const errorCss = toCssColor(errorColor);
+// A shade lighter than the design's pink, so that the error red on it reads at 4.5:1.
+const noticeBackground = '#F2D2DA';
 
 export function fieldErrorText(l10n: AppLocalizations, error: FieldError | undefined): string | undefined {
   switch (error) {
@@ -85,7 +90,8 @@ export function AccountPageFrame({
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{ paddingHorizontal: 20, flexGrow: fillHeight ? 1 : 0, justifyContent: fillHeight ? 'space-between' : 'flex-start' }}
           >
-            <View>{form}</View>
+            {/* The fields as one group for autofill: a form element in the browser. */}
+            <View role="form">{form}</View>
             <View>{bottom}</View>
           </ScrollView>
         </SafeAreaView>
@@ -121,23 +127,29 @@ export interface TextFieldProps {
   readonly value: string | undefined;
   readonly errorText: string | undefined;
   readonly onChanged: (text: string) => void;
+  /** The keyboard's action key: on to the next field, or send the form from the last one. */
+  readonly action: KeyboardAction;
+  /** Lets the field before this one move the focus here. */
+  readonly inputRef?: RefObject<TextInput | null>;
 }
 
 /** The e-mail field: e-mail keyboard, autofill "email", no auto-correction. */
-export function EmailField({ label, value, errorText, onChanged, next }: TextFieldProps & { next?: boolean }): ReactElement {
+export function EmailField({ label, value, errorText, onChanged, action, inputRef }: TextFieldProps): ReactElement {
   return (
     <View style={{ minHeight: 80 }}>
       <FieldLabel text={label} error={errorText !== undefined} />
       <TextInput
+        ref={inputRef}
         accessibilityLabel={label}
         value={value ?? ''}
         onChangeText={onChanged}
         keyboardType="email-address"
         autoComplete="email"
+        importantForAutofill="yes"
         textContentType="emailAddress"
         autoCapitalize="none"
         autoCorrect={false}
-        returnKeyType={next ? 'next' : 'done'}
+        {...keyboardActionProps(action)}
         style={inputStyle(errorText !== undefined)}
       />
       <ErrorLine text={errorText} />
@@ -145,12 +157,39 @@ export function EmailField({ label, value, errorText, onChanged, next }: TextFie
   );
 }
 
+/** The e-mail field of the login and sign-up pages: its action key moves on to the password. */
+export function AccountEmailField({
+  value,
+  errorText,
+  onChanged,
+  password,
+}: Omit<TextFieldProps, 'label' | 'action' | 'inputRef'> & { readonly password: RefObject<TextInput | null> }): ReactElement {
+  const l10n = useAppLocalizations();
+  return (
+    <EmailField
+      action={{ key: 'next', onPress: () => password.current?.focus() }}
+      label={chooseText(l10n, { fr: 'Courriel', en: 'Email' })}
+      value={value}
+      errorText={errorText}
+      onChanged={onChanged}
+    />
+  );
+}
+
 /** A plain text field (the loyalty card number): ordinary keyboard, auto-correction on. */
-export function PlainTextField({ label, value, errorText, onChanged }: TextFieldProps): ReactElement {
+export function PlainTextField({ label, value, errorText, onChanged, action, inputRef }: TextFieldProps): ReactElement {
   return (
     <View style={{ minHeight: 80 }}>
       <FieldLabel text={label} error={errorText !== undefined} />
-      <TextInput accessibilityLabel={label} value={value ?? ''} onChangeText={onChanged} autoCorrect style={inputStyle(errorText !== undefined)} />
+      <TextInput
+        ref={inputRef}
+        accessibilityLabel={label}
+        value={value ?? ''}
+        onChangeText={onChanged}
+        autoCorrect
+        {...keyboardActionProps(action)}
+        style={inputStyle(errorText !== undefined)}
+      />
       <ErrorLine text={errorText} />
     </View>
   );
@@ -176,11 +215,18 @@ export function PasswordField({
   errorText,
   onChanged,
   showCounter,
+  purpose,
+  action,
+  inputRef,
 }: {
   value: string | undefined;
   errorText: string | undefined;
   onChanged: (text: string) => void;
   showCounter: boolean;
+  /** Signing in with the password, or choosing a new one. */
+  purpose: PasswordPurpose;
+  action: KeyboardAction;
+  inputRef?: RefObject<TextInput | null>;
 }): ReactElement {
   const l10n = useAppLocalizations();
   const theme = useWidgetTheme();
@@ -194,15 +240,18 @@ export function PasswordField({
       <FieldLabel text={label} error={errorText !== undefined} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label}
           value={value ?? ''}
           onChangeText={onChanged}
           secureTextEntry={obscured}
           keyboardType={obscured ? 'default' : 'visible-password'}
-          autoComplete="password"
-          textContentType="password"
+          autoComplete={passwordAutoComplete(purpose)}
+          importantForAutofill="yes"
+          textContentType={purpose === 'new' ? 'newPassword' : 'password'}
           autoCapitalize="none"
           autoCorrect={false}
+          {...keyboardActionProps(action)}
           style={{ ...inputStyle(errorText !== undefined), flex: 1 }}
         />
         <Pressable accessibilityRole="button" accessibilityLabel={toggle} onPress={() => setObscured((o) => !o)} style={{ width: 80, paddingRight: 16 }}>
@@ -257,7 +306,7 @@ export function MandatoryFieldsNotice(): ReactElement {
   const l10n = useAppLocalizations();
   const theme = useWidgetTheme();
   return (
-    <View style={{ alignSelf: 'center', backgroundColor: '#F1D1D9', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 }}>
+    <View style={{ alignSelf: 'center', backgroundColor: noticeBackground, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 }}>
       <Text style={{ ...theme.text.labelMedium, color: errorCss, textAlign: 'left' }}>
         {chooseText(l10n, { fr: 'Veuillez remplir les champs obligatoires', en: 'Please fill in the mandatory fields' })}
       </Text>
@@ -294,7 +343,13 @@ export function PasswordRulesNotice(): ReactElement {
 export function LinkText({ text, onPressed }: { text: string; onPressed: () => void }): ReactElement {
   const theme = useWidgetTheme();
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPressed} style={{ paddingVertical: 8, alignSelf: 'center' }}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPressed}
+      {...keyPressProps(onPressed, ['Enter'])}
+      style={{ paddingVertical: 8, alignSelf: 'center' }}
+    >
       <Text style={{ ...theme.text.titleSmall, color: theme.brand, textDecorationLine: 'underline', textDecorationColor: theme.brand, textAlign: 'center' }}>
         {text}
       </Text>

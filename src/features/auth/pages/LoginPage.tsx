@@ -1,4 +1,5 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { logLogin } from '../../../core/analytics';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
@@ -11,9 +12,9 @@ import { authenticationServiceProvider } from '../authenticationService';
 import { goOnSignedIn, logEventAndGoOn, useSubmit } from '../forms/submit';
 import { emailError, type FieldError, requiredError } from '../forms/validation';
 import {
+  AccountEmailField,
   AccountPageFrame,
   authErrorMessage,
-  EmailField,
   fieldErrorText,
   FormHeading,
   FormSubmit,
@@ -33,6 +34,7 @@ export function LoginPage({ continueToNamed }: { continueToNamed: string }): Rea
   const [email, setEmail] = useState<string>();
   const [password, setPassword] = useState<string>();
   const [errors, setErrors] = useState<{ email?: FieldError; password?: FieldError; missing: boolean }>({ missing: false });
+  const passwordInput = useRef<TextInput>(null);
 
   const onSubmit = () =>
     submit({
@@ -62,15 +64,17 @@ export function LoginPage({ continueToNamed }: { continueToNamed: string }): Rea
             text={chooseText(l10n, { fr: "Connectez-vous et profitez d'une expérience personnalisée", en: 'Log in and enjoy a smoother experience' })}
           />
           <Gap height={60} />
-          <EmailField
-            next
-            label={chooseText(l10n, { fr: 'Courriel', en: 'Email' })}
-            value={email}
-            errorText={fieldErrorText(l10n, errors.email)}
-            onChanged={setEmail}
-          />
+          <AccountEmailField password={passwordInput} value={email} errorText={fieldErrorText(l10n, errors.email)} onChanged={setEmail} />
           <Gap height={16} />
-          <PasswordField value={password} errorText={fieldErrorText(l10n, errors.password)} onChanged={setPassword} showCounter={false} />
+          <PasswordField
+            inputRef={passwordInput}
+            purpose="current"
+            action={{ key: 'done', onPress: () => void onSubmit() }}
+            value={password}
+            errorText={fieldErrorText(l10n, errors.password)}
+            onChanged={setPassword}
+            showCounter={false}
+          />
           <Gap height={24} />
           <FormSubmit missing={errors.missing} label={chooseText(l10n, { fr: 'Me connecter', en: 'Log in' })} loading={loading} onPressed={() => void onSubmit()} />
           <LinkText

@@ -76,7 +76,7 @@ export function RequestResetPasswordPage({ continueToNamed }: { continueToNamed:
           <Gap height={30} />
           <FormHeading text={label} />
           <Gap height={60} />
-          <EmailField label="Email" value={email} errorText={fieldErrorText(l10n, error)} onChanged={setEmail} />
+          <EmailField action={{ key: 'done', onPress: () => void onSubmit() }} label="Email" value={email} errorText={fieldErrorText(l10n, error)} onChanged={setEmail} />
           <Gap height={16} />
           <FormSubmit missing={error === 'mandatory'} label={label} loading={loading} onPressed={() => void onSubmit()} />
           <LoginLink continueToNamed={continueToNamed} />
@@ -141,7 +141,14 @@ export function ResetPasswordPage({ continueToNamed, userToken, resetToken }: { 
       form={
         <>
           <Gap height={60} />
-          <PasswordField value={password} errorText={fieldErrorText(l10n, error)} onChanged={setPassword} showCounter />
+          <PasswordField
+            purpose="new"
+            action={{ key: 'done', onPress: () => void onSubmit() }}
+            value={password}
+            errorText={fieldErrorText(l10n, error)}
+            onChanged={setPassword}
+            showCounter
+          />
           <Gap height={8} />
           <PasswordRulesNotice />
           <Gap height={8} />

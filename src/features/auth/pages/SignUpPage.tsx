@@ -1,7 +1,8 @@
-import { type ReactElement, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { type ReactElement, useRef, useState } from 'react';
+import { Pressable, Text, type TextInput, View } from 'react-native';
 
 import { AnalyticsEvent, logAnalyticsEvent, logSignUp } from '../../../core/analytics';
+import { keyPressProps } from '../../../core/keyboard';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
 import { restaurantConfigurationProvider } from '../../../api/restaurant';
@@ -14,12 +15,13 @@ import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import { urlOpenerPortProvider } from '../../../platform/urlOpener';
 import { fidelityCardUpdatableProvider } from '../../loyalty';
 import { authenticationServiceProvider } from '../authenticationService';
+import type { KeyboardAction } from '../forms/keyboardAction';
 import { goOnSignedIn, logEventAndGoOn, useSubmit } from '../forms/submit';
 import { emailError, type FieldError, newPasswordError, requiredError } from '../forms/validation';
 import {
+  AccountEmailField,
   AccountPageFrame,
   authErrorMessage,
-  EmailField,
   fieldErrorText,
   FormHeading,
   Gap,
@@ -33,12 +35,15 @@ import {
 
 function CheckBox({ checked, label, error, onChanged }: { checked: boolean; label: string; error?: boolean; onChanged: (value: boolean) => void }): ReactElement {
   const border = error ? toCssColor(errorColor) : 'black';
+  const toggle = () => onChanged(!checked);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      onPress={() => onChanged(!checked)}
+      // The browser reads only the aria form of the state; the phone reads both.
+      aria-checked={checked}
+      onPress={toggle}
+      {...keyPressProps(toggle, [' '])}
       hitSlop={8}
       style={{ width: 22, height: 22, borderWidth: 2, borderColor: border, borderRadius: 3, alignItems: 'center', justifyContent: 'center', backgroundColor: checked ? 'black' : 'white' }}
     >
@@ -71,6 +76,8 @@ export function SignUpPage({ continueToNamed }: { continueToNamed: string }): Re
   const [card, setCard] = useState<string>();
   const [consent, setConsent] = useState(false);
   const [errors, setErrors] = useState<Errors>({ missing: false });
+  const passwordInput = useRef<TextInput>(null);
+  const cardInput = useRef<TextInput>(null);
 
   const openTerms = () => {
     if (!termsAddress) return;
@@ -106,6 +113,7 @@ export function SignUpPage({ continueToNamed }: { continueToNamed: string }): Re
       errorText: (error) => authErrorMessage(error, l10n),
     });
 
+  const send: KeyboardAction = { key: 'done', onPress: () => void onSubmit() };
   const termsLabel = chooseText(l10n, { fr: "conditions d'utilisation", en: 'terms of use' });
   return (
     <AccountPageFrame
@@ -118,9 +126,18 @@ export function SignUpPage({ continueToNamed }: { continueToNamed: string }): Re
             text={chooseText(l10n, { fr: 'Créez un compte pour profiter de la meilleure expérience', en: 'Create your account and enjoy a smoother experience' })}
           />
           <Gap height={30} />
-          <EmailField next label={chooseText(l10n, { fr: 'Courriel', en: 'Email' })} value={email} errorText={fieldErrorText(l10n, errors.email)} onChanged={setEmail} />
+          <AccountEmailField password={passwordInput} value={email} errorText={fieldErrorText(l10n, errors.email)} onChanged={setEmail} />
           <Gap height={16} />
-          <PasswordField value={password} errorText={fieldErrorText(l10n, errors.password)} onChanged={setPassword} showCounter />
+          <PasswordField
+            inputRef={passwordInput}
+            purpose="new"
+            // The card number, while it is asked for, is the last field.
+            action={cardSectionShown && hasCard ? { key: 'next', onPress: () => cardInput.current?.focus() } : send}
+            value={password}
+            errorText={fieldErrorText(l10n, errors.password)}
+            onChanged={setPassword}
+            showCounter
+          />
           <Gap height={8} />
           <PasswordRulesNotice />
           <Gap height={8} />
@@ -139,6 +156,8 @@ export function SignUpPage({ continueToNamed }: { continueToNamed: string }): Re
               {hasCard ? (
                 <View style={{ paddingLeft: 55, paddingBottom: 16 }}>
                   <PlainTextField
+                    inputRef={cardInput}
+                    action={send}
                     label={chooseText(l10n, { fr: 'Numéro de carte', en: 'Card number' })}
                     value={card}
                     errorText={fieldErrorText(l10n, errors.card)}
@@ -158,6 +177,7 @@ export function SignUpPage({ continueToNamed }: { continueToNamed: string }): Re
                 <Text
                   accessibilityRole="link"
                   onPress={openTerms}
+                  {...keyPressProps(openTerms, ['Enter'])}
                   style={{ color: theme.brand, textDecorationLine: 'underline', textDecorationColor: theme.brand }}
                 >
                   {termsLabel}

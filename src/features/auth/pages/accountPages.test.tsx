@@ -231,3 +231,74 @@ test.each([
   expect(passwordCounterText(new AppLocalizationsEn(), value)).toBe(en);
   expect(passwordCounterText(new AppLocalizationsFr(), value)).toBe(fr);
 });
+
+describe('the fields and the keyboard', () => {
+  // On the phone both password purposes give the autofill service the plain password hint.
+  test.each([
+    ['/login', 'en', 'Email', 'email', 'next'],
+    ['/login', 'fr', 'Mot de passe', 'current-password', 'done'],
+    ['/sign-up', 'en', 'Email', 'email', 'next'],
+    ['/sign-up', 'fr', 'Mot de passe', 'password', 'done'],
+    ['/request-reset-password', 'fr', 'Email', 'email', 'done'],
+    ['/reset-password', 'en', 'Password', 'password', 'done'],
+  ] as const)('%s in %s: "%s" takes autofill %s, and its action key is %s', async (path, language, label, autoComplete, returnKey) => {
+    const data = path === '/reset-password' ? { continueToNamed: '/home', userToken: 'u', resetToken: 'r' } : undefined;
+    await open(path, { language, data });
+    const field = screen.getByLabelText(label);
+    expect(field.props.autoComplete).toBe(autoComplete);
+    expect(field.props.importantForAutofill).toBe('yes');
+    expect(field.props.returnKeyType).toBe(returnKey);
+  });
+
+  test.each([
+    ['en', 'Email', 'Password', 'Mandatory field'],
+    ['fr', 'Courriel', 'Mot de passe', 'Champ obligatoire'],
+  ] as const)('login in %s: "next" on the e-mail sends nothing; the action key of the password sends the form', async (language, email, password, mandatory) => {
+    const page = await open('/login', { language });
+    fireEvent(screen.getByLabelText(email), 'submitEditing');
+    await page.settle();
+    expect(screen.queryByText(mandatory)).toBeNull();
+    page.type(email, 'camille@tavu.example');
+    page.type(password, 'any');
+    fireEvent(screen.getByLabelText(password), 'submitEditing');
+    await page.settle();
+    expect(page.requests()[0]).toMatchObject({ type: 'login', value: { email: 'camille@tavu.example', password: 'any' } });
+  });
+
+  test('sign-up: the password moves on to the card number while it is asked for, which then sends the form', async () => {
+    const page = await open('/sign-up', { cards: true });
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await page.settle();
+    // Nothing else to fill in: the form was sent, and checked.
+    expect(screen.getAllByText('Mandatory field')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I already have my loyalty card.' }));
+    expect(screen.getByLabelText('Password').props.returnKeyType).toBe('next');
+    expect(screen.getByLabelText('Card number').props.returnKeyType).toBe('done');
+    page.type('Email', 'new@tavu.example');
+    page.type('Password', 'Abcdefg12');
+    page.type('Card number', '7788');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'terms of use' }));
+    fireEvent(screen.getByLabelText('Card number'), 'submitEditing');
+    await page.settle();
+    expect(page.requests()[0]).toMatchObject({ type: 'signUp', value: { fidelityNumber: '7788' } });
+  });
+
+  test('reset: the action key of the new password sends the form', async () => {
+    await open('/reset-password', { data: { continueToNamed: '/home', userToken: 'u', resetToken: 'r' } });
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(async () => undefined);
+    expect(screen.getByText('Mandatory field')).toBeTruthy();
+  });
+
+  test.each([
+    ['en', 'terms of use'],
+    ['fr', "conditions d'utilisation"],
+  ] as const)('the consent box in %s says whether it is ticked', async (language, name) => {
+    await open('/sign-up', { language });
+    expect(screen.getByRole('checkbox', { name, checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByRole('checkbox', { name, checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByRole('checkbox', { name, checked: false })).toBeTruthy();
+  });
+});

@@ -101,9 +101,11 @@ export function MenuCategoryTile({ category }: { readonly category: MenuCategory
       </View>
       <View style={{ width: 16 }} />
       <View style={{ flex: 1, paddingHorizontal: 4, alignItems: 'flex-start' }}>
-        <Text style={{ ...withWeight(theme.text.titleMedium, 900), color: 'black' }}>{category.name}</Text>
-        <View style={{ height: 8 }} />
-        <Text style={{ ...theme.text.labelLarge, color: theme.brand }}>{count}</Text>
+        {/* One text of two lines (8 px apart), so that the tile reads as its name: "Burgers, 4 products". */}
+        <Text style={{ ...withWeight(theme.text.titleMedium, 900), color: 'black' }}>
+          {category.name}
+          <Text style={{ ...theme.text.labelLarge, lineHeight: theme.text.labelLarge.lineHeight + 8, color: theme.brand }}>{`\n${count}`}</Text>
+        </Text>
       </View>
       <CodePointIcon codePoint={glyphs.chevronRight} size={18} color={theme.brand} />
     </Pressable>

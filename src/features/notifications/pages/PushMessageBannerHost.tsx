@@ -27,8 +27,8 @@ export function PushMessageBannerHost({ children }: { readonly children?: ReactN
       showToast(
         overlay,
         <>
-          <Text style={{ ...text.titleMedium, color: 'white', textAlign: 'center' }}>{message.notification.title ?? ''}</Text>
-          <Text style={{ ...text.bodyMedium, color: 'white', textAlign: 'center' }}>{message.notification.body ?? ''}</Text>
+          <Text style={{ ...text.titleMedium, textAlign: 'center' }}>{message.notification.title ?? ''}</Text>
+          <Text style={{ ...text.bodyMedium, textAlign: 'center' }}>{message.notification.body ?? ''}</Text>
         </>,
       );
     },

@@ -85,10 +85,14 @@ test('typed text brings suggestions with the attribution; a tap closes the page 
   expect(w.places.requests).toHaveLength(1);
   w.places.pending[0]!.resolve({ predictions: [testPrediction('5333 Avenue Casgrain', 'jean-talon'), testPrediction('Casgrain')], status: 'OK' });
   await settle();
-  expect(screen.getByText('5333 Avenue Casgrain')).toBeTruthy();
+  // Each suggestion reads as its two lines.
+  expect(screen.getAllByRole('button', { name: /, Montréal, QC, Canada$/ }).map((tile) => tile.props.accessibilityLabel)).toEqual([
+    '5333 Avenue Casgrain, Montréal, QC, Canada',
+    'Casgrain, Montréal, QC, Canada',
+  ]);
   expect(screen.getByLabelText('Google')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: '5333 Avenue Casgrain' }));
+  fireEvent.press(screen.getByRole('button', { name: '5333 Avenue Casgrain, Montréal, QC, Canada' }));
   await settle();
   expect(screen.getByTestId('place-loading')).toBeTruthy();
   expect(FakePlaces.queryOf(w.places.requests[1]!)).toMatchObject({ place_id: 'jean-talon', language: 'en' });
@@ -107,7 +111,7 @@ test.each([
   await settle(placeSearchDebounceMs);
   w.places.pending[0]!.resolve({ predictions: [testPrediction('Casgrain')], status: 'OK' });
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'Casgrain' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Casgrain, Montréal, QC, Canada' }));
   await settle();
   w.places.pending[1]!.resolve({ status: 'NOT_FOUND' });
   await settle();
@@ -116,7 +120,8 @@ test.each([
   expect(w.crash.errors).toHaveLength(1);
   expect(onClose).not.toHaveBeenCalled();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Casgrain' }));
+  // The suggestion's name says so too.
+  fireEvent.press(screen.getByRole('button', { name: `Casgrain, Montréal, QC, Canada, ${message}` }));
   await settle();
   w.places.pending[2]!.resolve(place);
   await settle();
@@ -201,7 +206,7 @@ test('from the search bar: the event, the page, then the chosen place goes to th
   await type('ma');
   w.places.pending[0]!.resolve({ predictions: [testPrediction('Marché Jean-Talon')], status: 'OK' });
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'Marché Jean-Talon' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Marché Jean-Talon, Montréal, QC, Canada' }));
   await settle();
   w.places.pending[1]!.resolve(place);
   await settle();

@@ -150,18 +150,17 @@ export function PlaceSuggestionTile({ options, prediction, onResult }: TileProps
     }
   };
 
+  const failure = failed ? chooseText(l10n, { fr: 'Impossible d’obtenir cette adresse', en: 'Could not get this address' }) : undefined;
+  const lines = [mainText, secondaryText, failure].filter((line): line is string => line !== undefined);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={mainText} onPress={() => void onPress()} style={styles.tile}>
+    <Pressable accessibilityRole="button" accessibilityLabel={lines.join(', ')} onPress={() => void onPress()} style={styles.tile}>
       <MaterialIcon name="location-pin" size={24} color="#49454F" />
-      <View style={styles.tileTexts}>
-        <Text style={text.bodyLarge}>{mainText}</Text>
-        {secondaryText !== undefined ? <Text style={text.bodyMedium}>{secondaryText}</Text> : null}
-        {failed ? (
-          <Text style={[text.bodyMedium, styles.failure]}>
-            {chooseText(l10n, { fr: 'Impossible d’obtenir cette adresse', en: 'Could not get this address' })}
-          </Text>
-        ) : null}
-      </View>
+      {/* One text of several lines, so that the suggestion reads as its name. */}
+      <Text style={[text.bodyLarge, styles.tileTexts]}>
+        {mainText}
+        {secondaryText !== undefined ? <Text style={text.bodyMedium}>{`\n${secondaryText}`}</Text> : null}
+        {failure !== undefined ? <Text style={[text.bodyMedium, styles.failure]}>{`\n${failure}`}</Text> : null}
+      </Text>
       {loading ? <ActivityIndicator testID="place-loading" size={24} color={black} /> : null}
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AnalyticsEvent, logEventAndGoOn } from '../../../core/analytics';
+import { keyPressProps } from '../../../core/keyboard';
 import { type AppLocale, chooseText, languageNamesIn, localesEqual, makeLocale, ownLanguageName, useAppLocalizations } from '../../../core/l10n';
 import { withWeight } from '../../../core/theme';
 import { PageScaffold, useMounted, useWidgetTheme, warmGrey } from '../../../core/widgets';
@@ -27,6 +28,7 @@ function RadioRow({ title, checked, onPress }: { title: string; checked: boolean
       accessibilityLabel={title}
       aria-checked={checked}
       onPress={onPress}
+      {...keyPressProps(onPress, [' '])}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48 }}
     >
       <View

@@ -61,10 +61,13 @@ export function SettingsRow({ icon, title, state, titleTrailing, chevron = true,
       </View>
       <View style={{ flex: 1 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ ...theme.text.bodyLarge, color: 'black' }}>{title}</Text>
+          {/* The state is the text's second line, so that the row reads as its name: title, then state. */}
+          <Text style={{ ...theme.text.bodyLarge, color: 'black' }}>
+            {title}
+            {state === undefined ? null : <Text style={{ ...theme.text.bodySmall, fontStyle: 'italic', color: 'black' }}>{`\n${state}`}</Text>}
+          </Text>
           {titleTrailing}
         </View>
-        {state === undefined ? null : <Text style={{ ...theme.text.bodySmall, fontStyle: 'italic', color: 'black' }}>{state}</Text>}
       </View>
       {chevron ? <CodePointIcon codePoint={chevronRight} size={18} color={theme.brand} /> : null}
     </Pressable>

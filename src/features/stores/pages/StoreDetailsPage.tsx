@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WeekdayEnum } from '../../../models/enums';
 import { reportError } from '../../../core/errors';
+import { keyPressProps } from '../../../core/keyboard';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import type { StoreDetailsData } from '../../../core/routes';
 import { type Color, withWeight } from '../../../core/theme';
@@ -57,6 +58,7 @@ export function StoreDetailsPage({ store, detailsRoute, detailsButtonLabel }: St
       await sheets.show((close) => <MapAppChooserSheet apps={apps} destination={destination} close={close} />, { testID: 'map-app-chooser' });
     },
   };
+  const call = () => void callFromDetails(context, ui, store);
 
   const phoneNumber = store.phoneNumber;
   const modes = store.modes ?? [];
@@ -81,7 +83,7 @@ export function StoreDetailsPage({ store, detailsRoute, detailsButtonLabel }: St
             <View style={styles.contactRow}>
               <View style={{ flex: 1 }}>
                 {phoneNumber !== undefined && phoneNumber !== '' ? (
-                  <Pressable accessibilityRole="link" onPress={() => void callFromDetails(context, ui, store)}>
+                  <Pressable accessibilityRole="link" onPress={call} {...keyPressProps(call, ['Enter'])}>
                     <Text style={{ ...withWeight(theme.text.bodyLarge, 700), color: theme.brand, textDecorationLine: 'underline' }}>{phoneNumber}</Text>
                   </Pressable>
                 ) : null}

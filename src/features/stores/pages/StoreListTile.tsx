@@ -1,6 +1,7 @@
 import { memo, type ReactElement, useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyPressProps } from '../../../core/keyboard';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
 import { goToRoute } from '../../../core/routes';
@@ -52,7 +53,8 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
   const sheets = useModalSheets();
   const context = useActionContext();
   const clock = useRead(clockProvider);
-  const saved = useWatch(savedStoresProvider).includes(storeIdText(store));
+  const id = storeIdText(store);
+  const saved = useWatch(savedStoresProvider).includes(id);
   const signedIn = useWatch(isLoggedInProvider).value ?? false;
   const selected = isSelectedStore(store, selectedStore);
   const open = isStoreOpenNow(store, clock.now());
@@ -61,11 +63,7 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
 
   // The mouse drags the list on the web: a press that moved is not a tap (touch cancels it itself).
   const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
-  const onTap = (event?: GestureResponderEvent) => {
-    const start = pressedAt.current;
-    const end = pagePoint(event);
-    pressedAt.current = undefined;
-    if (start !== undefined && end !== undefined && Math.hypot(end.x - start.x, end.y - start.y) > tapSlopPx) return;
+  const choose = () => {
     if (selected) {
       appLogger.debug(`Store selected: ${store.name}`);
       onSelect(undefined);
@@ -73,64 +71,84 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
       onSelect(favouriteStoreInfoFromStore(store));
     }
   };
+  const onTap = (event: GestureResponderEvent) => {
+    const start = pressedAt.current;
+    const end = pagePoint(event);
+    pressedAt.current = undefined;
+    if (start !== undefined && end !== undefined && Math.hypot(end.x - start.x, end.y - start.y) > tapSlopPx) return;
+    choose();
+  };
   const onHeart = async () => {
     if (signedIn) await toggleSavedStore(context, store);
     else await sheets.show(() => <FavouritesLoginPrompt />, { backgroundColor: 'white', testID: 'favourites-login-sheet' });
   };
 
+  const pressHeart = () => void onHeart();
   return (
-    <Pressable
-      testID={`store-tile-${storeIdText(store)}`}
-      accessibilityRole="button"
-      accessibilityLabel={store.name}
-      aria-selected={selected}
-      onPressIn={(event) => (pressedAt.current = pagePoint(event))}
-      onPress={onTap}
-      style={[styles.tile, selected ? { borderWidth: 2, borderColor: theme.brand } : styles.unselected]}
-    >
+    <View testID={`store-tile-${id}`} style={[styles.tile, selected ? { borderWidth: 2, borderColor: theme.brand } : styles.unselected]}>
       {selected ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: theme.brand }]} /> : null}
-      <View style={styles.row}>
-        <View style={{ flex: 1 }}>
-          <Text style={{ ...withWeight(theme.text.titleMedium, 700), color: textColour }}>{store.name.toUpperCase()}</Text>
-          <Text numberOfLines={3} style={{ ...theme.text.bodyMedium, color: closedGrey }}>
-            {formatStoreAddress(store)}
-          </Text>
-        </View>
-        {showFavouriteButton ? (
-          <Pressable
-            testID={`store-heart-${storeIdText(store)}`}
-            accessibilityRole="button"
-            accessibilityLabel={chooseText(l10n, { fr: 'Favori', en: 'Favourite' })}
-            aria-checked={saved && signedIn}
-            hitSlop={12}
-            onPress={() => void onHeart()}
-            style={styles.heart}
-          >
-            <CodePointIcon codePoint={glyphs.heart} size={18} color={theme.brand} face={saved && signedIn ? 'solid' : 'regular'} />
-          </Pressable>
-        ) : null}
-      </View>
-      {!open || distance !== undefined ? (
-        <View style={[styles.row, styles.gap]}>
-          {!open ? (
-            <Text style={{ ...withWeight(theme.text.bodyMedium, 700), color: 'black', marginRight: 8 }}>{chooseText(l10n, { fr: 'FERMÉ', en: 'CLOSED' })}</Text>
+      {/*
+        Choosing the store takes the whole tile, under its texts; the heart and "Details" lie over
+        it as controls of their own, so that no control holds another. One store of the list is
+        chosen at a time, which is what a radio button says.
+      */}
+      <Pressable
+        testID={`store-select-${id}`}
+        accessibilityRole="radio"
+        accessibilityLabel={store.name}
+        aria-checked={selected}
+        onPressIn={(event) => (pressedAt.current = pagePoint(event))}
+        onPress={onTap}
+        {...keyPressProps(choose, [' '])}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="box-none">
+        <View pointerEvents="box-none" style={styles.row}>
+          <View pointerEvents="none" style={{ flex: 1 }}>
+            <Text style={{ ...withWeight(theme.text.titleMedium, 700), color: textColour }}>{store.name.toUpperCase()}</Text>
+            <Text numberOfLines={3} style={{ ...theme.text.bodyMedium, color: closedGrey }}>
+              {formatStoreAddress(store)}
+            </Text>
+          </View>
+          {showFavouriteButton ? (
+            <Pressable
+              testID={`store-heart-${id}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={chooseText(l10n, { fr: 'Favori', en: 'Favourite' })}
+              aria-checked={saved && signedIn}
+              hitSlop={12}
+              onPress={pressHeart}
+              {...keyPressProps(pressHeart, [' '])}
+              style={styles.heart}
+            >
+              <CodePointIcon codePoint={glyphs.heart} size={18} color={theme.brand} face={saved && signedIn ? 'solid' : 'regular'} />
+            </Pressable>
           ) : null}
-          {distance !== undefined ? <Text style={{ ...withWeight(theme.text.bodyMedium, 700), color: textColour }}>{distance}</Text> : null}
         </View>
-      ) : null}
-      <View style={[styles.row, styles.gap, { justifyContent: 'space-between' }]}>
-        <Text style={{ ...theme.text.bodySmall, color: textColour, flex: 1 }}>{formatModeNames(store)}</Text>
-        <Pressable
-          accessibilityRole="link"
-          hitSlop={8}
-          onPress={() => goToRoute(router, 'storeDetails', { data: { store, detailsRoute, detailsButtonLabel } })}
-        >
-          <Text style={{ ...theme.text.bodyMedium, color: theme.brand, textDecorationLine: 'underline' }}>
-            {chooseText(l10n, { fr: 'Détails', en: 'Details' })}
+        {!open || distance !== undefined ? (
+          <View pointerEvents="none" style={[styles.row, styles.gap]}>
+            {!open ? (
+              <Text style={{ ...withWeight(theme.text.bodyMedium, 700), color: 'black', marginRight: 8 }}>{chooseText(l10n, { fr: 'FERMÉ', en: 'CLOSED' })}</Text>
+            ) : null}
+            {distance !== undefined ? <Text style={{ ...withWeight(theme.text.bodyMedium, 700), color: textColour }}>{distance}</Text> : null}
+          </View>
+        ) : null}
+        <View pointerEvents="box-none" style={[styles.row, styles.gap, { justifyContent: 'space-between' }]}>
+          <Text pointerEvents="none" style={{ ...theme.text.bodySmall, color: textColour, flex: 1 }}>
+            {formatModeNames(store)}
           </Text>
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => goToRoute(router, 'storeDetails', { data: { store, detailsRoute, detailsButtonLabel } })}
+          >
+            <Text style={{ ...theme.text.bodyMedium, color: theme.brand, textDecorationLine: 'underline' }}>
+              {chooseText(l10n, { fr: 'Détails', en: 'Details' })}
+            </Text>
+          </Pressable>
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -125,26 +125,24 @@ export function StoreSearchView({ onSelect, onConfirm, selectedStore, detailsBut
   const searchLabel = state.searchedPlaceText ?? chooseText(l10n, { fr: 'Rechercher', en: 'Search' });
   return (
     <View testID="store-search" style={styles.fill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <Animated.View style={[styles.map, { opacity }]}>
-        <StoreMapView
-          target={state.mapTarget}
-          selectedStore={selectedStore}
-          onMapCreated={controller.mapCreated}
-          onMarkerTap={controller.markerTapped}
-          controlsInset={mapCoveredAtRest(height)}
-        />
-      </Animated.View>
+      {/*
+        The map lies behind the search row and the sheet but comes after them in reading order, so
+        that the keyboard and screen readers reach the search and the list before the stores' pins.
+      */}
       <View style={styles.searchRow}>
-        <Pressable
-          testID="store-search-bar"
-          accessibilityRole="button"
-          accessibilityLabel={searchLabel}
-          onPress={() => void openPlacesSearchFromBar(panel)}
-          style={styles.bar}
-        >
-          <Text numberOfLines={1} style={{ ...textTheme.bodyLarge, color: closedGrey, flex: 1 }}>
-            {searchLabel}
-          </Text>
+        <View style={styles.bar}>
+          <Pressable
+            testID="store-search-bar"
+            accessibilityRole="button"
+            accessibilityLabel={searchLabel}
+            onPress={() => void openPlacesSearchFromBar(panel)}
+            style={styles.barText}
+          >
+            <Text numberOfLines={1} style={{ ...textTheme.bodyLarge, color: closedGrey }}>
+              {searchLabel}
+            </Text>
+          </Pressable>
+          {/* Beside the bar's own press area, not inside it: no control holds another. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={
@@ -154,10 +152,11 @@ export function StoreSearchView({ onSelect, onConfirm, selectedStore, detailsBut
             }
             hitSlop={8}
             onPress={() => (showMagnifier ? void openPlacesSearch(panel) : controller.recentreMap())}
+            style={styles.barIcon}
           >
             <CodePointIcon codePoint={showMagnifier ? magnifierGlyph : glyphs.xmark} size={18} color={theme.brand} face="solid" />
           </Pressable>
-        </Pressable>
+        </View>
         {state.devicePosition !== undefined ? (
           <Pressable
             testID="store-search-locate"
@@ -173,6 +172,15 @@ export function StoreSearchView({ onSelect, onConfirm, selectedStore, detailsBut
       <View style={styles.sheetArea} pointerEvents="box-none">
         <StoreListSheet builder={builder} sizeRatio={sheetRestingRatio} />
       </View>
+      <Animated.View style={[styles.map, { opacity }]}>
+        <StoreMapView
+          target={state.mapTarget}
+          selectedStore={selectedStore}
+          onMapCreated={controller.mapCreated}
+          onMarkerTap={controller.markerTapped}
+          controlsInset={mapCoveredAtRest(height)}
+        />
+      </Animated.View>
       {placesPage.element}
     </View>
   );
@@ -190,7 +198,8 @@ export function mapCoveredAtRest(height: number): number {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
-  searchRow: { position: 'absolute', top: 16, left: 16, right: 16, flexDirection: 'row', alignItems: 'center' },
+  // Above the map, which comes after them.
+  searchRow: { position: 'absolute', top: 16, left: 16, right: 16, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   bar: {
     flex: 1,
     height: 43,
@@ -198,14 +207,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
     shadowColor: 'rgba(0, 0, 0, 0.2)',
     shadowOpacity: 1,
     shadowRadius: 4,
     elevation: 2,
   },
+  barText: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 16 },
+  barIcon: { paddingLeft: 8, paddingRight: 16 },
   locate: { marginLeft: 8, width: 43, height: 43, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  sheetArea: { position: 'absolute', top: sheetTop, left: 0, right: 0, bottom: 0 },
+  sheetArea: { position: 'absolute', top: sheetTop, left: 0, right: 0, bottom: 0, zIndex: 1 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   page: { flex: 1 },

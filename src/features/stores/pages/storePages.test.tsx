@@ -88,6 +88,9 @@ const isSelected = (element: { props: { accessibilityState?: { selected?: boolea
   element.props.accessibilityState?.selected ?? element.props['aria-selected'] ?? false;
 
 const tile = (id: number) => screen.getAllByTestId(`store-tile-${id}`)[0]!;
+// Choosing a store: the tile's radio button, checked while the store is the selected one.
+const choice = (id: number) => within(tile(id)).getByRole('radio');
+const isChosen = (id: number) => within(tile(id)).queryByRole('radio', { checked: true }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -97,7 +100,7 @@ describe('the store selector', () => {
     await open('/store-selector', { store: { companyProfileId: '3', code: 'S-3', latitude: 45.53, longitude: -73.6, orderType: 'TAKEOUT' } });
     const nearby = screen.getAllByTestId(/^store-tile-/).map((element) => element.props.testID);
     expect(nearby.slice(0, 3)).toEqual(['store-tile-3', 'store-tile-1', 'store-tile-2']);
-    expect(isSelected(tile(3))).toBe(true);
+    expect(isChosen(3)).toBe(true);
     expect(within(tile(2)).getByText('CLOSED')).toBeTruthy();
     expect(within(tile(2)).getByText('2.3 km')).toBeTruthy();
     expect(within(tile(1)).queryByText('CLOSED')).toBeNull();
@@ -109,13 +112,44 @@ describe('the store selector', () => {
   test('a tap selects a store and a second tap clears it; the map moves to a selected store', async () => {
     const { fakes } = await open('/store-selector');
     expect(screen.queryByTestId('store-confirm-bar')).toBeNull();
-    fireEvent.press(tile(2));
-    expect(isSelected(tile(2))).toBe(true);
+    fireEvent.press(choice(2));
+    expect(isChosen(2)).toBe(true);
     expect(fakes.map.view.props().initialCamera.target).toBeDefined();
     expect(screen.getAllByTestId('store-confirm-bar').length).toBeGreaterThan(0);
-    fireEvent.press(tile(2));
-    expect(isSelected(tile(2))).toBe(false);
+    fireEvent.press(choice(2));
+    expect(isChosen(2)).toBe(false);
     expect(screen.queryByTestId('store-confirm-bar')).toBeNull();
+  });
+
+  test.each([
+    ['en', 'Details', 'Favourite'],
+    ['fr', 'Détails', 'Favori'],
+  ] as const)('in %s a tile is one radio button to choose its store, with the heart and "%s" beside it, not inside it', async (language, details, heart) => {
+    const { router } = await open('/store-selector', { language, user: signedInUser(), overrides: [isLoggedInProvider.overrideWith(async () => true)] });
+    const radio = choice(2);
+    expect(radio.props.accessibilityLabel).toBe(mileEnd.name);
+    expect(within(radio).queryAllByRole('button')).toEqual([]);
+    expect(within(radio).queryAllByRole('checkbox')).toEqual([]);
+    expect(within(tile(2)).getByRole('checkbox', { name: heart, checked: false })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(tile(2)).getByRole('checkbox', { name: heart }));
+    });
+    await act(async () => undefined);
+    expect(within(tile(2)).getByRole('checkbox', { name: heart, checked: true })).toBeTruthy();
+    // Saving a store does not choose it.
+    expect(isChosen(2)).toBe(false);
+    fireEvent.press(within(tile(2)).getByRole('button', { name: details }));
+    expect(router.current).toMatchObject({ path: '/store-details', data: { store: mileEnd, detailsRoute: '/order' } });
+  });
+
+  test.each([
+    ['en', 'Search', 'Search for a place'],
+    ['fr', 'Rechercher', 'Rechercher un lieu'],
+  ] as const)('in %s the search bar and its magnifier are two buttons side by side, not one in the other', async (language, bar, magnifier) => {
+    await open('/store-selector', { language });
+    const searchBar = screen.getByRole('button', { name: bar });
+    expect(within(searchBar).queryByRole('button', { name: magnifier })).toBeNull();
+    expect(screen.getByRole('button', { name: magnifier })).toBeTruthy();
   });
 
   test('signed out, a heart opens the login prompt and saves nothing; its login leads back here', async () => {
@@ -136,14 +170,14 @@ describe('the store selector', () => {
     await act(async () => undefined);
     expect(container.read(savedStoresProvider)).toEqual(['2']);
     // Nearby: any selected store can be confirmed.
-    fireEvent.press(tile(1));
+    fireEvent.press(choice(1));
     expect(screen.getByTestId('store-confirm-bar')).toBeTruthy();
     // Favourites: only a saved one, and only the saved stores are listed.
     fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
     await act(async () => undefined);
     expect(screen.getAllByTestId(/^store-tile-/).map((element) => element.props.testID)).toEqual(['store-tile-2']);
     expect(screen.queryByTestId('store-confirm-bar')).toBeNull();
-    fireEvent.press(tile(2));
+    fireEvent.press(choice(2));
     expect(screen.getByTestId('store-confirm-bar')).toBeTruthy();
     expect(screen.getByText('Commander ici')).toBeTruthy();
   });
@@ -169,14 +203,14 @@ describe('the store selector', () => {
     act(() => fakes.map.view.tap('3'));
     act(() => jest.advanceTimersByTime(100));
     expect(isSelected(screen.getByRole('tab', { name: 'Nearby' }))).toBe(true);
-    expect(isSelected(tile(3))).toBe(true);
+    expect(isChosen(3)).toBe(true);
     act(() => jest.advanceTimersByTime(300));
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 308, animated: false });
   });
 
   test('"Order here" saves the favourite and replaces the page with the ordering page', async () => {
     const { router, fakes } = await open('/store-selector');
-    fireEvent.press(tile(1));
+    fireEvent.press(choice(1));
     await act(async () => {
       fireEvent.press(screen.getAllByText('Order here')[0]!);
     });
@@ -194,9 +228,9 @@ describe('the store selector', () => {
   ])('%s on a tile selects it: %s px, %s', async (_name, moved, selects) => {
     await open('/store-selector');
     const at = (y: number) => ({ nativeEvent: { pageX: 100, pageY: y } });
-    fireEvent(tile(2), 'pressIn', at(300));
-    fireEvent(tile(2), 'press', at(300 + moved));
-    expect(isSelected(tile(2))).toBe(selects);
+    fireEvent(choice(2), 'pressIn', at(300));
+    fireEvent(choice(2), 'press', at(300 + moved));
+    expect(isChosen(2)).toBe(selects);
   });
 
   test("the map's controls keep above the resting sheet", async () => {
@@ -227,7 +261,7 @@ test.each([
 ])('on %s, a double tap on "%s" confirms once', async (path, label, next) => {
   const { container, router, fakes } = await open(path);
   const saves = jest.spyOn(container.read(favouriteStoreProvider.notifier), 'saveFavouriteStore');
-  fireEvent.press(tile(1));
+  fireEvent.press(choice(1));
   await act(async () => {
     const bar = screen.getAllByText(label)[0]!;
     fireEvent.press(bar);
@@ -247,7 +281,7 @@ describe('the mandatory store selection', () => {
     expect(screen.queryByTestId('store-heart-1')).toBeNull();
     // The selection starts empty, even with a favourite.
     expect(screen.queryByTestId('store-confirm-bar')).toBeNull();
-    fireEvent.press(tile(2));
+    fireEvent.press(choice(2));
     expect(screen.getByText('Select this restaurant')).toBeTruthy();
   });
 });

@@ -1,0 +1,2 @@
+export { keyPressProps } from './keyPressProps';
+export type { PressKey } from './pressOnKeys';
