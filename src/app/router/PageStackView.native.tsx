@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
@@ -27,7 +27,9 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
           onDismissed={() => router.pop()}
           style={StyleSheet.absoluteFill}
         >
-          <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>{page.build()}</ModalSheetHost>
+          <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>
+            <Suspense fallback={page.placeholder?.() ?? null}>{page.build()}</Suspense>
+          </ModalSheetHost>
         </ScreenStackItem>
       ))}
     </ScreenStack>

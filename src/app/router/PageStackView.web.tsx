@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ModalSheetHost } from '../../core/widgets';
@@ -19,7 +19,9 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
     <View style={StyleSheet.absoluteFill}>
       {change.stack.map((page, i) => (
         <View key={page.key} style={[StyleSheet.absoluteFill, i === top ? null : styles.hidden]} aria-hidden={i !== top}>
-          <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>{page.build()}</ModalSheetHost>
+          <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>
+            <Suspense fallback={page.placeholder?.() ?? null}>{page.build()}</Suspense>
+          </ModalSheetHost>
         </View>
       ))}
     </View>
