@@ -4,6 +4,7 @@ import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
 import { ModalSheetHost } from '../../core/widgets';
 import type { Router } from '../../lib/router';
+import { PageLoadBoundary } from './PageLoadBoundary';
 import { usePageStack } from './usePageStack';
 
 /** Native stack screens for the location's pages; the Android back button goes to the router. */
@@ -28,7 +29,9 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
           style={StyleSheet.absoluteFill}
         >
           <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>
-            <Suspense fallback={page.placeholder?.() ?? null}>{page.build()}</Suspense>
+            <PageLoadBoundary page={page}>
+              <Suspense fallback={page.placeholder?.() ?? null}>{page.build()}</Suspense>
+            </PageLoadBoundary>
           </ModalSheetHost>
         </ScreenStackItem>
       ))}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ModalSheetHost } from '../../core/widgets';
 import type { Router } from '../../lib/router';
+import { PageLoadBoundary } from './PageLoadBoundary';
 import { usePageStack } from './usePageStack';
 
 /**
@@ -20,7 +21,9 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
       {change.stack.map((page, i) => (
         <View key={page.key} style={[StyleSheet.absoluteFill, i === top ? null : styles.hidden]} aria-hidden={i !== top}>
           <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>
-            <Suspense fallback={page.placeholder?.() ?? null}>{page.build()}</Suspense>
+            <PageLoadBoundary page={page}>
+              <Suspense fallback={page.placeholder?.() ?? null}>{page.build()}</Suspense>
+            </PageLoadBoundary>
           </ModalSheetHost>
         </View>
       ))}

@@ -82,6 +82,11 @@ function plain(_state: RouteState, component: ComponentType<object>): ReactEleme
   return createElement(component);
 }
 
+// A page that goes on to the path its navigation carried, "/home" without one.
+function continuing(state: RouteState, component: ComponentType<{ continueToNamed: string }>): ReactElement {
+  return createElement(component, { continueToNamed: continueToNamedOf(state.data) });
+}
+
 // The details page shows the store its navigation carried; a reload carries none.
 function storeDetailsPage(state: RouteState, component: typeof StoreDetailsPage.Component): ReactElement {
   const data = storeDetailsDataOf(state.data);
@@ -105,25 +110,19 @@ const pages: { readonly [Name in RouteName]: RoutePage } = {
   cards: lazyPage('cards', 'cards', 'slide', CardsPage, 'white', plain),
   home: lazyPage('home', 'home', 'standard', HomePage, 'brand', plain),
   initializationError: page('initialization-error', 'initialization-error', 'standard', () => createElement(InitializationErrorPage)),
-  login: lazyPage('login', 'login', 'slide', LoginPage, 'white', (state, component) =>
-    createElement(component, { continueToNamed: continueToNamedOf(state.data) }),
-  ),
+  login: lazyPage('login', 'login', 'slide', LoginPage, 'white', continuing),
   mandatoryStoreSelection: lazyPage('mandatory-store-selection', 'mandatory-store-selection', 'slide', MandatoryStoreSelectionPage, 'white', plain),
   offers: lazyPage('offers', 'offers', 'standard', OffersPage, 'warmGrey', plain),
   onboarding: lazyPage('onboarding', 'onboarding', 'slide', OnboardingPage, 'brand', plain),
   order: lazyPage('order', 'order', 'standard', OrderPage, 'white', plain),
-  requestResetPassword: lazyPage('request-reset-password', 'request-reset-password', 'slide', RequestResetPasswordPage, 'white', (state, component) =>
-    createElement(component, { continueToNamed: continueToNamedOf(state.data) }),
-  ),
+  requestResetPassword: lazyPage('request-reset-password', 'request-reset-password', 'slide', RequestResetPasswordPage, 'white', continuing),
   resetPassword: lazyPage('reset-password', 'reset-password', 'slide', ResetPasswordPage, 'white', resetPasswordPage),
   settings: lazyPage('settings', 'settings', 'standard', MoreTab, 'warmGrey', plain),
   geolocationSettings: lazyPage('settings-geolocation', 'geolocation-permission', 'slide', GeolocationSettingsPage, 'warmGrey', plain),
   // Reported under the same screen name as the settings page.
   languageSettings: lazyPage('settings-language', 'settings', 'slide', LanguageSettingsPage, 'warmGrey', plain),
   notificationSettings: lazyPage('settings-notifications', 'notifications-permission', 'slide', NotificationSettingsPage, 'warmGrey', plain),
-  signUp: lazyPage('sign-up', 'sign-up', 'slide', SignUpPage, 'white', (state, component) =>
-    createElement(component, { continueToNamed: continueToNamedOf(state.data) }),
-  ),
+  signUp: lazyPage('sign-up', 'sign-up', 'slide', SignUpPage, 'white', continuing),
   storeDetails: lazyPage('store-details', 'store-details', 'slide', StoreDetailsPage, 'white', storeDetailsPage),
   storeSelector: lazyPage('store-selector', 'store-selector', 'slide', StoreSelectorPage, 'white', plain),
   updateRequired: page('update-required', 'update-required', 'standard', () => createElement(UpdateRequiredPage)),

@@ -1,1 +1,1 @@
-export { type LazyComponent, lazyComponent } from './lazyComponent';
+export { ComponentCodeUnavailableError, type LazyComponent, lazyComponent } from './lazyComponent';

@@ -4,17 +4,25 @@ import { type ComponentType, createElement, type ReactElement, use } from 'react
 export interface LazyComponent<Props extends object> {
   /** Renders the component; suspends (for the nearest Suspense boundary) until its code is in. */
   readonly Component: ComponentType<Props>;
-  /** Starts fetching the code, once; resolves when the component renders without suspending. */
+  /** Starts fetching the code (again, after a failed fetch); resolves when it is in. */
   load(): Promise<void>;
   /** Whether the code is in, so that a render does not suspend. */
   readonly loaded: boolean;
 }
 
+/** A render found the component's code unreachable (the fetch failed). */
+export class ComponentCodeUnavailableError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The component's code could not be fetched: ${String(reason)}`);
+    this.name = 'ComponentCodeUnavailableError';
+  }
+}
+
 /**
  * A component of the module that `load` fetches (an `import()`), picked from it at its first
  * render, so that fetching ahead runs none of the component's own module. Once the module is in,
- * the component renders at once, with no Suspense fallback in between; a failed fetch is thrown
- * to the render that waited for it and tried again by the next one.
+ * the component renders at once, with no Suspense fallback in between. A failed fetch is thrown
+ * to the renders (as `ComponentCodeUnavailableError`) until `load` is called again.
  */
 export function lazyComponent<Module, Props extends object>(
   load: () => Promise<Module>,
@@ -22,6 +30,7 @@ export function lazyComponent<Module, Props extends object>(
 ): LazyComponent<Props> {
   let loaded: { readonly module: Module } | undefined;
   let pending: Promise<Module> | undefined;
+  let failed = false;
   const start = (): Promise<Module> => {
     pending ??= load().then(
       (module) => {
@@ -29,8 +38,8 @@ export function lazyComponent<Module, Props extends object>(
         return module;
       },
       (error: unknown) => {
-        pending = undefined;
-        throw error;
+        failed = true;
+        throw new ComponentCodeUnavailableError(error);
       },
     );
     return pending;
@@ -41,7 +50,13 @@ export function lazyComponent<Module, Props extends object>(
   }
   return {
     Component: Lazy,
-    load: () => start().then(() => undefined),
+    load: () => {
+      if (failed) {
+        failed = false;
+        pending = undefined;
+      }
+      return start().then(() => undefined);
+    },
     get loaded() {
       return loaded !== undefined;
     },
