@@ -13,14 +13,17 @@ const heavy = [
 ];
 
 // The pages of every route that loads on demand (the start-up and update pages are in the start).
-const onDemandPages = ['auth', 'cards', 'home', 'offers', 'onboarding', 'ordering', 'settings', 'stores'].map((area) => `src/features/${area}/pages/index.ts`);
+const onDemandPages = [
+  ...['auth', 'cards', 'home', 'offers', 'onboarding', 'ordering', 'settings', 'stores'].map((area) => `src/features/${area}/pages/index.ts`),
+  'src/app/router/tabPages.ts',
+];
 
 // Each first screen with the page code fetched for it, and what it may not bring along.
 const firstScreens: readonly [string, string, readonly string[]][] = [
   ['the onboarding (a new customer)', 'src/features/onboarding/pages/index.ts', heavy],
-  // The home shows the ordering banner, whose area holds the ordering page and its web view, and
-  // the loyalty sheet with the brand's HTML text.
-  ['the home (a returning customer)', 'src/features/home/pages/index.ts', heavy.filter((name) => name !== 'react-native-webview' && name !== 'src/lib/html/index.ts')],
+  // The home comes with the other tabs' pages: the order tab's web view, and the loyalty sheet
+  // with the brand's HTML text.
+  ['the home (a returning customer)', 'src/app/router/tabPages.ts', heavy.filter((name) => name !== 'react-native-webview' && name !== 'src/lib/html/index.ts')],
 ];
 
 const reached = (graph: ReturnType<typeof moduleGraph>, names: readonly string[]) =>

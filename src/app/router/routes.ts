@@ -12,26 +12,26 @@ import { type PageGround, PagePlaceholder } from './PagePlaceholder';
 export type AppRoute = RouteDefinition<ReactElement>;
 type RoutePage = Omit<AppRoute, 'path'>;
 
-// Each area's pages come in one piece, fetched when one of them is first shown, so that the
-// app's start carries only the pages it opens on. The start-up and update pages stay in it: they
-// must show when nothing else can be fetched.
+// Each area's pages come in one piece (the tab bar's pages in one), fetched when one of them is
+// first shown, so that the app's start carries only the pages it opens on. The start-up and
+// update pages stay in it: they must show when nothing else can be fetched.
 const authPages = () => import('../../features/auth/pages');
-const settingsPages = () => import('../../features/settings/pages');
+const tabPages = () => import('./tabPages');
 const storesPages = () => import('../../features/stores/pages');
 
 const CardsPage = lazyComponent(() => import('../../features/cards/pages'), (m) => m.CardsPage);
-const HomePage = lazyComponent(() => import('../../features/home/pages'), (m) => m.HomePage);
+const HomePage = lazyComponent(tabPages, (m) => m.HomePage);
 const LoginPage = lazyComponent(authPages, (m) => m.LoginPage);
 const SignUpPage = lazyComponent(authPages, (m) => m.SignUpPage);
 const RequestResetPasswordPage = lazyComponent(authPages, (m) => m.RequestResetPasswordPage);
 const ResetPasswordPage = lazyComponent(authPages, (m) => m.ResetPasswordPage);
-const OffersPage = lazyComponent(() => import('../../features/offers/pages'), (m) => m.OffersPage);
+const OffersPage = lazyComponent(tabPages, (m) => m.OffersPage);
 const OnboardingPage = lazyComponent(() => import('../../features/onboarding/pages'), (m) => m.OnboardingPage);
-const OrderPage = lazyComponent(() => import('../../features/ordering/pages'), (m) => m.OrderPage);
-const MoreTab = lazyComponent(settingsPages, (m) => m.MoreTab);
-const GeolocationSettingsPage = lazyComponent(settingsPages, (m) => m.GeolocationSettingsPage);
-const LanguageSettingsPage = lazyComponent(settingsPages, (m) => m.LanguageSettingsPage);
-const NotificationSettingsPage = lazyComponent(settingsPages, (m) => m.NotificationSettingsPage);
+const OrderPage = lazyComponent(tabPages, (m) => m.OrderPage);
+const MoreTab = lazyComponent(tabPages, (m) => m.MoreTab);
+const GeolocationSettingsPage = lazyComponent(tabPages, (m) => m.GeolocationSettingsPage);
+const LanguageSettingsPage = lazyComponent(tabPages, (m) => m.LanguageSettingsPage);
+const NotificationSettingsPage = lazyComponent(tabPages, (m) => m.NotificationSettingsPage);
 const MandatoryStoreSelectionPage = lazyComponent(storesPages, (m) => m.MandatoryStoreSelectionPage);
 const StoreDetailsPage = lazyComponent(storesPages, (m) => m.StoreDetailsPage);
 const StoreSelectorPage = lazyComponent(storesPages, (m) => m.StoreSelectorPage);
