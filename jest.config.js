@@ -14,6 +14,10 @@ const esmThrough = [
   '@material/material-color-utilities',
 ];
 
+// `import()` as a require (see the plugin), in both projects.
+const dynamicImport = require.resolve('./jest/dynamicImport');
+const [viewsScripts, viewsBabel] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+
 // jest-expo's own list of packages to compile, plus the ESM-only colour library the theme uses.
 const [expoThrough, ...expoIgnored] = require('jest-expo/jest-preset').transformIgnorePatterns;
 const viewsIgnorePatterns = [expoThrough.replace('(?!(', '(?!(@material/material-color-utilities|'), ...expoIgnored];
@@ -26,7 +30,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: {
         '\\.svg$': '<rootDir>/jest/svgText.js',
-        '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImport] }],
       },
       transformIgnorePatterns: [`node_modules/(?!(${esmThrough.join('|')})/)`],
       moduleNameMapper: {
@@ -38,7 +42,10 @@ module.exports = {
       displayName: 'views',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      transform: { '\\.svg$': '<rootDir>/jest/svgText.js' },
+      transform: {
+        '\\.svg$': '<rootDir>/jest/svgText.js',
+        '\\.[jt]sx?$': [viewsScripts, { ...viewsBabel, plugins: [dynamicImport] }],
+      },
       transformIgnorePatterns: viewsIgnorePatterns,
       moduleNameMapper: {
         '^@react-native-firebase/(.*)$': '<rootDir>/jest/reactNativeFirebaseStub.js',

@@ -8,6 +8,9 @@
  * after another, or a call that a phone answers locally, does not raise it. The goal: the first
  * screen within the bare app's time + the floor + 150 ms.
  *
+ * Also measured: the JavaScript the page has fetched when the first screen is drawn, for a new
+ * and a returning customer (goal 1,000,000 B each).
+ *
  * Also measured: the same app built without inline requires (every module evaluated before the
  * first screen), to show what loading modules on first use gains.
  *
@@ -26,6 +29,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { type LocalServices, startLocalServices } from '../dev/server';
 import { findChromium, webRoot } from '../e2e/harness';
+import { type FirstScript, measureFirstScript, reportFirstScript } from './firstScript';
 
 const delayMs = 50;
 const runs = 5;
@@ -145,6 +149,16 @@ async function measure(browser: Browser, services: LocalServices, withBackend: b
   }
 }
 
+/** The scripts fetched before the first screen, for both starts; false when one misses the goal. */
+async function javaScriptBeforeFirstScreen(browser: Browser, services: LocalServices): Promise<boolean> {
+  const figures: FirstScript[] = [];
+  for (const start of ['new', 'returning'] as const) {
+    await control(services, 'reset');
+    figures.push(await measureFirstScript(browser, services, start));
+  }
+  return reportFirstScript(figures);
+}
+
 function best(measures: readonly Measure[]): Measure {
   return measures.reduce((a, b) => (b.firstScreenMs < a.firstScreenMs ? b : a));
 }
@@ -207,6 +221,7 @@ async function run(): Promise<void> {
     console.log(`  Android bytecode                        ${bytes(android.app)} against ${bytes(android.bare)}: ${androidRatio.toFixed(2)}x`);
     console.log(`    goal ${bytecodeGoalRatio}x the bare app's (${bytes(android.bare * bytecodeGoalRatio)}): ${androidMet ? 'met' : `MISSED by ${bytes(android.app - android.bare * bytecodeGoalRatio)}`}`);
     if (!met || !webMet || !androidMet) process.exitCode = 1;
+    if (!(await javaScriptBeforeFirstScreen(browser, app))) process.exitCode = 1;
   } finally {
     await browser.close();
     await Promise.all([app.close(), eager.close(), bare.close()]);

@@ -20,7 +20,7 @@ import type { GraphQlTransport } from '../platform/graphQlTransport/port';
 import { sessionIdProvider, sessionProvider } from '../api/session';
 import { testBrandConfiguration } from '../api/testing/clientWorld';
 import { locationAccessOverride } from '../app/locationAccess';
-import { appRoutes, createAppRouter, initialPath } from '../app/router';
+import { appRoutes, createAppRouter, initialPath, lazyPages } from '../app/router';
 import { AppScopes } from '../app/router/AppScopes';
 import { NotFoundPage } from '../app/router/NotFoundPage';
 import { PageStackView } from '../app/router/PageStackView.web';
@@ -223,8 +223,17 @@ function draw(container: ProviderContainer, tree: () => ReactElement, insets: Ed
   return { view, rerender: () => view.rerender(scoped()) };
 }
 
+/**
+ * Fetches the code of every on-demand page first, as the preview has once it is idle, so that a
+ * page and every page a test navigates to draw at once, with no placeholder in between.
+ */
+export async function loadAllPages(): Promise<void> {
+  await Promise.all(lazyPages.map((page) => page.load()));
+}
+
 /** Renders the page of `path` (any location of the route table, "/settings/language" included). */
 export async function renderScreen(path: string, options: ScreenOptions = {}): Promise<RenderedScreen> {
+  await loadAllPages();
   const { container, fakes } = await createWorld(options, {
     brand: testBrandConfiguration,
     country: 'CA',

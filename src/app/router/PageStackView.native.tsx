@@ -1,9 +1,10 @@
-import { type ReactElement, useCallback, useEffect } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
 import { ModalSheetHost } from '../../core/widgets';
 import type { Router } from '../../lib/router';
+import { PageLoadBoundary } from './PageLoadBoundary';
 import { usePageStack } from './usePageStack';
 
 /** Native stack screens for the location's pages; the Android back button goes to the router. */
@@ -27,7 +28,11 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
           onDismissed={() => router.pop()}
           style={StyleSheet.absoluteFill}
         >
-          <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>{page.build()}</ModalSheetHost>
+          <ModalSheetHost subscribeToNavigation={subscribeToNavigation}>
+            <PageLoadBoundary page={page}>
+              <Suspense fallback={page.placeholder?.() ?? null}>{page.build()}</Suspense>
+            </PageLoadBoundary>
+          </ModalSheetHost>
         </ScreenStackItem>
       ))}
     </ScreenStack>

@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { lazyComponent } from '../../lib/lazy';
+import { renderFrame } from '../../testing/screen';
 import { createRouter } from '../../lib/router';
+import { pageLoadRetryMs } from './PageLoadBoundary';
 import { PageStackView } from './PageStackView.web';
 
 function makeRouter() {
@@ -18,6 +21,33 @@ function makeRouter() {
     initialPath: '/home',
     notFound: () => createElement(Text, null, 'Not found'),
   });
+}
+
+/** A router whose "/offers" page has its code fetched on demand, by a fetch the test ends. */
+function routerWithOnDemandPage() {
+  const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const Offers = () => createElement(Text, null, 'the offers');
+  const view = lazyComponent(
+    () => new Promise<{ Offers: typeof Offers }>((resolve, reject) => fetches.push({ resolve: () => resolve({ Offers }), reject })),
+    (m) => m.Offers,
+  );
+  const router = createRouter<ReactElement>({
+    routes: [
+      { path: '/home', key: 'home', name: 'home', transition: 'standard', build: () => createElement(Text, null, 'page /home') },
+      {
+        path: '/offers',
+        key: 'offers',
+        name: 'offers',
+        transition: 'standard',
+        build: () => createElement(view.Component),
+        load: () => view.load(),
+        placeholder: () => createElement(Text, null, 'offers background'),
+      },
+    ],
+    initialPath: '/home',
+    notFound: () => createElement(Text, null, 'Not found'),
+  });
+  return { router, fetches };
 }
 
 describe('PageStackView', () => {
@@ -48,5 +78,40 @@ describe('PageStackView', () => {
     render(<PageStackView router={router} />);
     act(() => router.go('/nowhere'));
     expect(screen.getByText('Not found')).toBeOnTheScreen();
+  });
+
+  it("shows an on-demand page's placeholder until its code is in, then the page", async () => {
+    const { router, fetches } = routerWithOnDemandPage();
+    await renderAsync(<PageStackView router={router} />);
+    await act(async () => router.go('/offers'));
+    expect(screen.getByText('offers background')).toBeOnTheScreen();
+    expect(screen.queryByText('the offers')).toBeNull();
+    await act(async () => fetches[0].resolve());
+    expect(screen.getByText('the offers')).toBeOnTheScreen();
+    expect(screen.queryByText('offers background')).toBeNull();
+  });
+
+  it('shows the connection notice over the placeholder when the code cannot be fetched, and tries again', async () => {
+    jest.useFakeTimers();
+    const warnings = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { router, fetches } = routerWithOnDemandPage();
+      // In the app's scopes: the notice takes the app's texts.
+      await renderFrame(<PageStackView router={router} />);
+      await act(async () => router.go('/offers'));
+      await act(async () => fetches[0].reject(new Error('offline')));
+      expect(screen.getByText('offers background')).toBeOnTheScreen();
+      expect(screen.getByText(/connection/i)).toBeOnTheScreen();
+      expect(fetches).toHaveLength(1);
+
+      await act(async () => jest.advanceTimersByTime(pageLoadRetryMs));
+      expect(fetches).toHaveLength(2);
+      await act(async () => fetches[1].resolve());
+      expect(screen.getByText('the offers')).toBeOnTheScreen();
+      expect(screen.queryByText(/connection/i)).toBeNull();
+    } finally {
+      warnings.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,9 @@
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ModalSheetHost, type SheetBackGuard } from '../../core/widgets';
 import type { Router } from '../../lib/router';
+import { PageLoadBoundary } from './PageLoadBoundary';
 import { usePageStack } from './usePageStack';
 
 /**
@@ -21,7 +22,9 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
       {change.stack.map((page, i) => (
         <View key={page.key} style={[StyleSheet.absoluteFill, i === top ? null : styles.hidden]} aria-hidden={i !== top}>
           <ModalSheetHost subscribeToNavigation={subscribeToNavigation} backGuard={i === top ? backGuard : undefined}>
-            {page.build()}
+            <PageLoadBoundary page={page}>
+              <Suspense fallback={page.placeholder?.() ?? null}>{page.build()}</Suspense>
+            </PageLoadBoundary>
           </ModalSheetHost>
         </View>
       ))}

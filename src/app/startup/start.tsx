@@ -2,9 +2,10 @@ import { tavuGraphQlClientProvider } from '../../api/client';
 import { appOpenGateProvider, logAppOpen } from '../../core/analytics';
 import { appLogger } from '../../core/logger';
 import { ProviderScope, type ProviderContainer } from '../../lib/providers';
+import { routerScopeProvider } from '../../lib/router';
 import { analyticsPortProvider } from '../../platform/firebase/analytics';
 import { mountRoot } from '../RootHost';
-import { AppRoot } from '../router';
+import { AppRoot, fetchPagesAhead, prepareFirstScreen } from '../router';
 import { initializationProvider } from './initialization';
 import { ChangeNotifyingHolder, GraphQlClientScope } from './scopes';
 
@@ -26,6 +27,7 @@ export async function startApp(container: ProviderContainer): Promise<void> {
   }
   container.read(appOpenGateProvider).open();
   const client = new ChangeNotifyingHolder(container.read(tavuGraphQlClientProvider));
+  await prepareFirstScreen(container.read(routerScopeProvider));
   mountRoot(
     <ProviderScope container={container}>
       <GraphQlClientScope client={client}>
@@ -34,6 +36,7 @@ export async function startApp(container: ProviderContainer): Promise<void> {
     </ProviderScope>,
   );
   markFirstScreen();
+  fetchPagesAhead();
 }
 
 /** A timing mark once the first screen is drawn, for the start-up bench and the browser tests. */

@@ -1,10 +1,11 @@
+// The barcode (`./Code128Barcode`) and the brand's HTML texts (`./HtmlText`) are left out: each
+// is imported by its own path by the page that shows it, so their encoder and reader come with
+// that page rather than with the app's start.
 export { BrandColouredSvg, type BrandColouredSvgProps } from './BrandColouredSvg';
-export { Code128Barcode, type Code128BarcodeProps } from './Code128Barcode';
 export { ConnectionErrorView } from './ConnectionErrorView';
 export { DashedBorderBox, type DashedBorderBoxProps } from './DashedBorderBox';
 export { DragHandleSheet } from './DragHandleSheet';
 export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';
-export { HtmlText, type HtmlTextProps } from './HtmlText';
 export { FilledIconButton, type IconButtonProps, OutlinedIconButton, PrimaryButton, SecondaryButton } from './buttons';
 export { currencySymbolOf, formatNumber } from './formatNumber';
 export { bottomSystemInset, hasLargeBottomInset, isLargeBottomInset, useBottomSystemInset, useHasLargeBottomInset } from './insets';

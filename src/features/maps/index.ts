@@ -1,17 +1,4 @@
+// The map's state others read: where the customer is and the position type. The pins and the
+// store markers (with the pin painter) belong to the map view and come with its page.
 export { isOnEarth, type MapPosition, mapPosition, positionOnEarth } from './mapPosition';
-export {
-  brandMapPinProvider,
-  brandPinImageSize,
-  brandPinSize,
-  type CustomMapPins,
-  customMapPinsProvider,
-  drawMapPin,
-  loadAssetImage,
-  mapPinKeepAliveMs,
-  mapPinProvider,
-  pinDrawingPlan,
-  type PinDrawingPlan,
-  plainPinSize,
-} from './pins';
-export { buildStoreMarkers, type StoreMarkerInputs } from './storeMarkers';
 export { currentPositionProvider, currentPositionTimeoutMs, ensureLocationAccess, getCurrentPosition } from './location';

@@ -3,7 +3,8 @@ import type { BrandConfiguration } from '../../core/brand';
 import { type AppLocalizations, resolveLocalizedString } from '../../core/l10n';
 import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { futureProvider, type ProviderListenable } from '../../lib/providers';
-import { originOf, type WebViewPort } from '../../platform/webview';
+import { originOf } from '../../lib/url';
+import type { WebViewPort } from '../../platform/webview';
 import { favouriteStoreProvider, orderSettingsProvider } from '../../state/store';
 import { alphaOrderingPageUrl, orderingPageUrl } from './orderingPageUrl';
 

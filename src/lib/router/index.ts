@@ -1,4 +1,4 @@
-export { createRouter, notFoundPageKey } from './router';
+export { createRouter, loadPages, notFoundPageKey } from './router';
 export { leadsPath, normalisePath, segmentsOf } from './paths';
 export type {
   GoOptions,

@@ -13,6 +13,13 @@ import type {
 
 export const notFoundPageKey = 'not-found';
 
+const loaded = (): Promise<void> => Promise.resolve();
+
+/** Resolves once every page of the stack can be shown without its placeholder. */
+export function loadPages(stack: readonly Page<unknown>[]): Promise<void> {
+  return Promise.all(stack.map((page) => page.load())).then(() => undefined);
+}
+
 interface Resolved {
   readonly location: RouterLocation;
   readonly redirected: boolean;
@@ -39,7 +46,16 @@ export function createRouter<Content>(options: RouterOptions<Content>): Router<C
 
   const pageOf = (route: RouteDefinition<Content>, location: RouterLocation): Page<Content> => {
     const state = { location: location.path, routePath: route.path, data: location.data };
-    return { key: route.key, name: route.name, transition: route.transition, state, build: () => route.build(state) };
+    const { placeholder } = route;
+    return {
+      key: route.key,
+      name: route.name,
+      transition: route.transition,
+      state,
+      build: () => route.build(state),
+      load: route.load ?? loaded,
+      placeholder: placeholder && (() => placeholder(state)),
+    };
   };
 
   const stackOf = (location: RouterLocation): Page<Content>[] => {
@@ -47,7 +63,7 @@ export function createRouter<Content>(options: RouterOptions<Content>): Router<C
     const exact = routes.some((r) => r.segments.length === segments.length && leadsPath(r.segments, segments));
     if (!exact) {
       const state = { location: location.path, routePath: location.path, data: location.data };
-      return [{ key: notFoundPageKey, name: notFoundPageKey, transition: 'standard', state, build: () => options.notFound(state) }];
+      return [{ key: notFoundPageKey, name: notFoundPageKey, transition: 'standard', state, build: () => options.notFound(state), load: loaded }];
     }
     return routes
       .filter((r) => leadsPath(r.segments, segments))

@@ -49,6 +49,10 @@ export interface RouteDefinition<Content> {
   readonly name: string;
   readonly transition: PageTransition;
   readonly build: (state: RouteState) => Content;
+  /** Fetches what `build` needs (the page's code) when it is not bundled with the app's start. */
+  readonly load?: () => Promise<unknown>;
+  /** What the view shows while `load` has not finished. */
+  readonly placeholder?: (state: RouteState) => Content;
 }
 
 /** A page of the current stack. `build` runs when the view renders it, so it sees current state. */
@@ -58,6 +62,9 @@ export interface Page<Content> {
   readonly transition: PageTransition;
   readonly state: RouteState;
   readonly build: () => Content;
+  /** Resolves once `build` can show the page itself rather than its placeholder. */
+  readonly load: () => Promise<unknown>;
+  readonly placeholder?: () => Content;
 }
 
 /**

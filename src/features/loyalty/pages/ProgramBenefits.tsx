@@ -5,7 +5,8 @@ import { AnalyticsEvent, logEventAndGoOn } from '../../../core/analytics';
 import type { LoyaltyProgram } from '../../../core/brand';
 import { chooseText, resolveLocalizedString, useAppLocalizations } from '../../../core/l10n';
 import { withWeight } from '../../../core/theme';
-import { type ActionContext, CodePointIcon, HtmlText, type ModalSheets, useActionContext, useGuardedPress, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../../core/widgets';
+import { type ActionContext, CodePointIcon, type ModalSheets, useActionContext, useGuardedPress, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../../core/widgets';
+import { HtmlText } from '../../../core/widgets/HtmlText';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 
 /** The icons a brand may give its programme's entries, by name, as code points of the icon font. */

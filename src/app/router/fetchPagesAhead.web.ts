@@ -1,0 +1,24 @@
+import { lazyPages } from './routes';
+
+const idle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2_000 });
+  else setTimeout(run, 50);
+};
+
+/**
+ * In the preview, once the first screen is up, fetches the other pages' code one at a time while
+ * the browser is idle, so that a later navigation finds its page ready instead of its
+ * placeholder (and works offline). Fetching runs none of a page's own module.
+ */
+export function fetchPagesAhead(): void {
+  const waiting = lazyPages.filter((page) => !page.loaded);
+  const next = (): void => {
+    const page = waiting.shift();
+    if (!page) return;
+    page.load().then(
+      () => idle(next),
+      () => idle(next),
+    );
+  };
+  idle(next);
+}

@@ -1,0 +1,1 @@
+export { ComponentCodeUnavailableError, type LazyComponent, lazyComponent } from './lazyComponent';
