@@ -20,6 +20,8 @@ export interface HomeViewModel {
   readonly profileWithPoints: ProfileWithFidelityPoints;
   readonly loyaltyProgram?: LoyaltyProgram;
   readonly isLoggedIn: boolean;
+  /** Rewards or promotions could not be had: the home says so beside what it could get. */
+  readonly unavailable?: boolean;
 }
 
 export const homeViewModelProvider = futureProvider<HomeViewModel>(
@@ -29,9 +31,20 @@ export const homeViewModelProvider = futureProvider<HomeViewModel>(
     const promotions = ref.watch(promotionsProvider.future);
     const profile = ref.watch(userProfileWithPointsProvider.future);
     const loyaltyProgram = ref.watch(loyaltyProgramProvider);
-    const [isLoggedIn, rewardsLists, promotionList, profileWithPoints] = await Promise.all([loggedIn, rewards, promotions, profile]);
+    // The points come from the profile, which has a copy of its own (offline too); rewards and
+    // promotions that fail leave the rest shown, with the failure said beside it.
+    const [isLoggedIn, profileWithPoints] = await Promise.all([loggedIn, profile]);
+    const [rewardsLists, promotionList] = await Promise.allSettled([rewards, promotions]);
     const rewardsEnabled = ref.watch(rewardsEnabledProvider);
-    return buildHomeViewModel({ isLoggedIn, rewardsLists, promotions: promotionList, profileWithPoints, loyaltyProgram, rewardsEnabled });
+    const model = buildHomeViewModel({
+      isLoggedIn,
+      rewardsLists: rewardsLists.status === 'fulfilled' ? rewardsLists.value : undefined,
+      promotions: promotionList.status === 'fulfilled' ? promotionList.value : [],
+      profileWithPoints,
+      loyaltyProgram,
+      rewardsEnabled,
+    });
+    return rewardsLists.status === 'rejected' || promotionList.status === 'rejected' ? { ...model, unavailable: true } : model;
   },
   { name: 'homeViewModelProvider', autoDispose: true, secret: true },
 );

@@ -6,11 +6,19 @@ import { homeViewModelProvider } from './homeViewModel';
 
 const backend = serveLocalBackend();
 
-test.each(unreadableLoyaltyReplies)('a reply with %s in %s makes the home model an error; each refused reply is reported once', async (_, operation, body) => {
+// The points need the profile; rewards or promotions refused leave it shown, marked unavailable.
+test.each(unreadableLoyaltyReplies)('a reply with %s in %s is said on the home, never an empty section; each refused reply is reported once', async (_, operation, body) => {
   await backend.control('raw', { operation, body });
   const logs = captureAppLogs();
   const { container, crash } = await loyaltyTestWorld(backend, { userFromBackend: true });
-  await expect(container.read(homeViewModelProvider.future)).rejects.toThrow(UnavailableReplyError);
+  const model = container.read(homeViewModelProvider.future);
+  if (operation === 'getUser') {
+    await expect(model).rejects.toThrow(UnavailableReplyError);
+  } else {
+    const value = await model;
+    expect(value.unavailable).toBe(true);
+    expect(value.profileWithPoints.fidelityCard?.currentBalance).toBeDefined();
+  }
   logs.stop();
   const refused = (await backend.names()).filter((name) => name === operation).length;
   expect(refused).toBeGreaterThan(0);

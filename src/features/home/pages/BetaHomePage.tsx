@@ -73,7 +73,9 @@ export function BetaHomePage(): ReactElement {
               <View style={{ paddingHorizontal: 16 }}>
                 <SignUpPromptCard continueToNamed={routePaths.home} />
               </View>
-              {model.kind === 'data' ? <ViewModelSection model={model.value} /> : model.kind === 'error' ? <ViewModelError /> : <View />}
+              {model.kind === 'data' ? <ViewModelSection model={model.value} /> : null}
+              {model.kind === 'error' || (model.kind === 'data' && model.value.unavailable) ? <ViewModelError /> : null}
+              {model.kind === 'loading' ? <View /> : null}
             </ScrollView>
           </View>
           <Animated.View
