@@ -38,7 +38,7 @@ test('a new customer chooses a first store on its details page, then signs in: t
     await declineNotifications(page);
     await page.getByTestId('choose-store-prompt').getByRole('button', { name: 'Select' }).click({ timeout });
     await page.waitForURL('**/mandatory-store-selection', { timeout });
-    await page.getByRole('link', { name: 'Details' }).first().click({ timeout });
+    await page.getByRole('button', { name: 'Details' }).first().click({ timeout });
     await page.waitForURL('**/store-details', { timeout });
     await page.getByRole('button', { name: 'Select this restaurant' }).click({ timeout });
     await assertNoWayBackOnHome(page);
