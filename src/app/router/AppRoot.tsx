@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
 import { type ReactElement, useEffect } from 'react';
 
+import { brandDisplayName } from '../../core/brand';
 import { useAppFonts } from '../../core/theme';
 import { useContainer, useRead } from '../../lib/providers';
 import { lifecyclePortProvider } from '../../platform/lifecycle';
@@ -10,7 +10,7 @@ import { refreshPermissionsOnResume } from './permissionsOnResume';
 import { routerScopeProvider } from '../../lib/router';
 
 /** The brand's display name, a build setting; the preview shows it as the page title. */
-export const appTitle = Constants.expoConfig?.name ?? '';
+export const appTitle = brandDisplayName;
 
 /**
  * The root view: the page stack of the router in the app's scopes, and the refresh of the

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { code128Modules } from '../../lib/barcode';
+import { pictureAccessibilityProps } from '../images';
 import { appLogger } from '../logger';
 
 export interface Code128BarcodeProps {
@@ -42,6 +43,8 @@ export function Code128Barcode({ data, height = 80, horizontalPadding = 48 }: Co
   return (
     <View
       testID="barcode"
+      // The number is printed under it; the bars are for the scanner only.
+      {...pictureAccessibilityProps({ decorative: true })}
       style={{ height, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
       onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
     >

@@ -262,7 +262,7 @@ export const PromotionsList = memo(function PromotionsList({ promotions }: { rea
     return (
       <View testID="no-promotions" style={{ flex: 1, justifyContent: 'center', alignItems: 'stretch' }}>
         <View style={{ flexShrink: 1, height: 200, maxHeight: '60%' }}>
-          <BrandColouredSvg xml={noPromotionsPicture} brandColouredFrom={noPromotionsAccent} testID="no-promotions-picture" />
+          <BrandColouredSvg xml={noPromotionsPicture} brandColouredFrom={noPromotionsAccent} testID="no-promotions-picture" decorative />
         </View>
         <Text style={{ ...theme.text.titleMedium, color: 'black', textAlign: 'center', marginTop: 32, marginHorizontal: 16 }}>
           {chooseText(l10n, { fr: "Désolé, aucune promotion n'est disponible pour le moment.", en: 'Sorry, no promotions are available at the moment.' })}

@@ -64,7 +64,7 @@ export function PlacesNoResultsView(): ReactElement {
     <View style={[styles.noResults, { height: height / 2 }]}>
       <View style={{ flex: 1 }} />
       <View style={styles.noResultsPicture}>
-        <BrandColouredSvg xml={noRestaurantFoundSvg} brandColouredFrom={pictureColour} />
+        <BrandColouredSvg xml={noRestaurantFoundSvg} brandColouredFrom={pictureColour} decorative />
       </View>
       <Text style={withWeight(text.headlineMedium, 700)}>{chooseText(l10n, { fr: 'Désolé', en: 'Sorry' })}</Text>
       <View style={{ height: 8 }} />
