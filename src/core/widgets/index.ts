@@ -1,5 +1,6 @@
 export { BrandColouredSvg, type BrandColouredSvgProps } from './BrandColouredSvg';
 export { Code128Barcode, type Code128BarcodeProps } from './Code128Barcode';
+export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { ConnectionErrorView } from './ConnectionErrorView';
 export { DashedBorderBox, type DashedBorderBoxProps } from './DashedBorderBox';
 export { DragHandleSheet } from './DragHandleSheet';
@@ -30,6 +31,7 @@ export { SectionPadding } from './SectionPadding';
 export { Bone, Shimmer, skeletonBase, skeletonHighlight, sweepMillis } from './shimmer';
 export { CardSkeleton, MenuCategoryTileSkeleton, PointsTitleSkeleton, PointsValueSkeleton, StoreTileSkeleton } from './skeletons';
 export { SystemBars } from './SystemBars';
+export { TabLabel, TabRow, type TabRowProps, type TabRowTab } from './TabRow';
 export { type SystemOverlayStyle, systemOverlayStyleFor } from './systemOverlay';
 export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';
 export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconFace } from './CodePointIcon';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { featureFlagServiceProvider, initializationErrorProvider } from '../../core/brand';
@@ -8,7 +8,7 @@ import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { goToRoute } from '../../core/routes';
 import { type Color, toCssColor, withWeight } from '../../core/theme';
-import { CodePointIcon, FilledIconButton, glyphs, OutlinedIconButton, SystemBars, useWidgetTheme } from '../../core/widgets';
+import { CodePointIcon, FilledIconButton, glyphs, OutlinedIconButton, SystemBars, TabRow, useWidgetTheme } from '../../core/widgets';
 import { currentValue, useRead, useWatch } from '../../lib/providers';
 import { isLoggedInProvider } from '../../state/identity';
 import { fidelityCardEnabledProvider, rewardsProvider } from '../loyalty';
@@ -105,12 +105,13 @@ export function DefaultLayoutTabBar({ currentPage }: { readonly currentPage?: De
   const completedRewards = useWatch(completedRewardCountSelection);
   const { width, height, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const l10n = useAppLocalizations();
+  const router = useRouterScope();
   if (initializationError || currentPage === undefined) return null;
   if (width > height) return <View testID="tab-bar-landscape" style={{ width: 0, height: 0 }} />;
   return (
     <View
       testID="tab-bar"
-      accessibilityRole="tablist"
       style={{
         backgroundColor: 'white',
         borderTopWidth: 1,
@@ -118,11 +119,18 @@ export function DefaultLayoutTabBar({ currentPage }: { readonly currentPage?: De
         paddingBottom: insets.bottom,
       }}
     >
-      <View style={{ height: Math.max(56, 56 * fontScale), flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' }}>
-        {tabBarOrder.map((page) => (
-          <DefaultLayoutTab key={page} page={page} currentPage={currentPage} badgeCount={page === 'offers' ? completedRewards : undefined} />
-        ))}
-      </View>
+      <TabRow
+        tabs={tabBarOrder.map((page) => ({ label: tabLabel(page, l10n), testID: `tab-${page}` }))}
+        selectedIndex={tabBarOrder.indexOf(currentPage)}
+        // A tab goes to its page's path without a transition, also when already selected.
+        onSelect={(index) => router.go(tabPath(tabBarOrder[index]!), { noTransition: true })}
+        style={{ height: Math.max(56, 56 * fontScale), flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' }}
+        tabStyle={() => ({ alignItems: 'center' })}
+        renderTab={(_tab, _selected, index) => {
+          const page = tabBarOrder[index]!;
+          return <DefaultLayoutTab page={page} currentPage={currentPage} badgeCount={page === 'offers' ? completedRewards : undefined} />;
+        }}
+      />
     </View>
   );
 }
@@ -133,25 +141,17 @@ export interface DefaultLayoutTabProps {
   readonly badgeCount?: number;
 }
 
-/** One tab: goes to its page's path without a transition, also when already selected. */
+/** What one tab of the bar draws: the indicator, the icon with its badge, the label. */
 export function DefaultLayoutTab({ page, currentPage, badgeCount }: DefaultLayoutTabProps): ReactElement {
   const theme = useWidgetTheme();
   const l10n = useAppLocalizations();
-  const router = useRouterScope();
   const selected = page === currentPage;
   const color = selected ? theme.brand : unselectedTabColor;
   const icon = tabIcon(page, selected);
   const label = tabLabel(page, l10n);
   const showBadge = badgeCount !== undefined && badgeCount >= 1;
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      testID={`tab-${page}`}
-      onPress={() => router.go(tabPath(page), { noTransition: true })}
-      style={{ alignItems: 'center' }}
-    >
+    <>
       <View testID={selected ? 'tab-indicator-selected' : undefined} style={{ width: 72, height: 4, backgroundColor: selected ? theme.brand : 'transparent' }} />
       <View style={{ height: 8 }} />
       <View>
@@ -169,6 +169,6 @@ export function DefaultLayoutTab({ page, currentPage, badgeCount }: DefaultLayou
       <Text numberOfLines={1} style={{ ...withWeight(theme.text.labelMedium, selected ? 700 : 400), color }}>
         {label}
       </Text>
-    </Pressable>
+    </>
   );
 }

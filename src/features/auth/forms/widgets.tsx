@@ -7,7 +7,7 @@ import { type AppLocalizations, chooseText, isFrench, useAppLocalizations } from
 import { appLogger } from '../../../core/logger';
 import { replaceRoute } from '../../../core/routes';
 import { blackColor, errorColor, toCssColor, withWeight } from '../../../core/theme';
-import { PageScaffold, showToast, type ToastOverlay, useWidgetTheme, white } from '../../../core/widgets';
+import { CloseButton, PageScaffold, showToast, type ToastOverlay, useWidgetTheme, white } from '../../../core/widgets';
 import { useRouterScope } from '../../../lib/router';
 import { backendErrorMessage, type FieldError } from './validation';
 
@@ -62,7 +62,6 @@ export function AccountPageFrame({
   fillHeight: boolean;
 }): ReactElement {
   const router = useRouterScope();
-  const l10n = useAppLocalizations();
   return (
     <PageScaffold
       showAppBar
@@ -70,14 +69,7 @@ export function AccountPageFrame({
       backgroundColor={white}
       title={title}
       leading={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={chooseText(l10n, { fr: 'Fermer', en: 'Close' })}
-          onPress={() => void router.back()}
-          hitSlop={8}
-        >
-          <FontAwesome6 name="xmark" size={22} color="black" />
-        </Pressable>
+        <CloseButton size={22} onPress={() => void router.back()} />
       }
       body={
         <SafeAreaView edges={['left', 'right', 'bottom']} style={{ flex: 1, backgroundColor: 'white' }}>

@@ -1,10 +1,10 @@
 import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, FlatList, Platform, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LoyaltyProgram } from '../../../core/brand';
 import { chooseText, resolveLocalizedString, useAppLocalizations } from '../../../core/l10n';
 import { argb, withWeight } from '../../../core/theme';
-import { BrandColouredSvg, DashedBorderBox, ErrorRetryView, Pager, PagerController, useWidgetTheme } from '../../../core/widgets';
+import { BrandColouredSvg, DashedBorderBox, ErrorRetryView, Pager, PagerController, TabRow, useWidgetTheme } from '../../../core/widgets';
 import { useContainer, useWatch } from '../../../lib/providers';
 import type { CompletedReward, InProgressReward } from '../../../models';
 import { isLoggedInProvider } from '../../../state/identity';
@@ -113,7 +113,6 @@ const OffersBody = memo(function OffersBody({ model }: { readonly model: OffersV
 });
 
 function OffersTabs({ model }: { readonly model: OffersViewModel }): ReactElement {
-  const theme = useWidgetTheme();
   const l10n = useAppLocalizations();
   const [controller] = useState(() => new PagerController());
   const [selected, setSelected] = useState(0);
@@ -131,23 +130,15 @@ function OffersTabs({ model }: { readonly model: OffersViewModel }): ReactElemen
   ];
   return (
     <View style={{ flex: 1 }}>
-      <View accessibilityRole="tablist" style={{ flexDirection: 'row', marginHorizontal: 20 }}>
-        {labels.map((label, index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: index === selected }}
-            onPress={() => {
-              setSelected(index);
-              void controller.animateToPage(index);
-            }}
-            style={{ flex: 1, alignItems: 'center', paddingVertical: 12 }}
-          >
-            <Text style={index === selected ? { ...theme.text.titleMedium, color: theme.brand } : { ...withWeight(theme.text.titleMedium, 400), color: 'black' }}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabRow
+        tabs={labels.map((label) => ({ label }))}
+        selectedIndex={selected}
+        onSelect={(index) => {
+          setSelected(index);
+          void controller.animateToPage(index);
+        }}
+        style={{ flexDirection: 'row', marginHorizontal: 20 }}
+      />
       <Pager
         controller={controller}
         pageCount={pages.length}

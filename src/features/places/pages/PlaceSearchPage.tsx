@@ -23,7 +23,7 @@ import { reportError } from '../../../core/errors';
 import { type AppLocalizations, chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
 import { type AppTextTheme, toCssColor, useAppTheme, useTavuColors, withWeight } from '../../../core/theme';
-import { BrandColouredSvg, useMounted } from '../../../core/widgets';
+import { BrandColouredSvg, CloseButton, useMounted } from '../../../core/widgets';
 import { type ProviderContainer, useContainer, useListen, useWatch } from '../../../lib/providers';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import type { MapPosition } from '../../maps';
@@ -212,14 +212,7 @@ export function PlaceSearchDelegate(props: PlaceSearchDelegateProps): ReactEleme
           style={[styles.field, props.searchFieldStyle]}
         />
         {query !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={chooseText(l10n, { fr: 'Effacer', en: 'Clear' })}
-            onPress={() => setQuery('')}
-            style={styles.iconButton}
-          >
-            <MaterialIcons name="clear" size={24} color={black} />
-          </Pressable>
+          <CloseButton accessibilityLabel={chooseText(l10n, { fr: 'Effacer', en: 'Clear' })} color={black} hitSlop={0} onPress={() => setQuery('')} style={styles.iconButton} />
         ) : null}
       </View>
       <ProgressStrip running={running} />
