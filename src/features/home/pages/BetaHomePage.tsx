@@ -48,7 +48,7 @@ export function BetaHomePage(): ReactElement {
       frame = requestAnimationFrame(() => {
         frame = undefined;
         if (!context.isMounted()) return;
-        void sheets.show(() => <ChooseStorePrompt />, { dismissible: false, fullHeight: true, testID: 'store-sheet' });
+        void sheets.show(() => <ChooseStorePrompt />, { title: { fr: 'Choisissez un restaurant', en: 'Select a restaurant' }, dismissible: false, fullHeight: true, testID: 'store-sheet' });
       });
     }
     void offerNotificationPermission({ reader: container, sheets, isMounted: context.isMounted });

@@ -32,7 +32,7 @@ function promotionNameOf(l10n: AppLocalizations, promotion: Promotion): string {
 /** Records the view (without waiting) and opens the promotion's sheet; settles when it closes. */
 export async function showPromotionDetails(context: Pick<ActionContext, 'container'>, sheets: ModalSheets, promotion: Promotion): Promise<void> {
   logPromotionViewed(context, promotion);
-  await sheets.show(() => <PromotionDetailsSheet promotion={promotion} />, { showDragHandle: true, fullHeight: true, backgroundColor: '#FFFFFF', testID: 'promotion-sheet' });
+  await sheets.show(() => <PromotionDetailsSheet promotion={promotion} />, { title: promotion.promotionName ?? { fr: 'Promotion', en: 'Promotion' }, showDragHandle: true, fullHeight: true, backgroundColor: '#FFFFFF', testID: 'promotion-sheet' });
 }
 
 /** The tappable picture of a promotion. */
