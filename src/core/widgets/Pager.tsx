@@ -106,6 +106,8 @@ export interface PagerProps {
   readonly onPageChanged?: (index: number) => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** Names the pager as a region, for screen readers. */
+  readonly accessibilityLabel?: string;
 }
 
 /**
@@ -113,7 +115,7 @@ export interface PagerProps {
  * swipe, the controls and the dots agree on Android and in the preview alike; every page stays
  * mounted.
  */
-export function Pager({ controller, pageCount, renderPage, layout = 'full', onPageChanged, style, testID }: PagerProps): ReactElement {
+export function Pager({ controller, pageCount, renderPage, layout = 'full', onPageChanged, style, testID, accessibilityLabel }: PagerProps): ReactElement {
   const screen = useWindowDimensions();
   const [size, setSize] = useState<PagerSize>({ width: screen.width, height: screen.height });
   const [animating, setAnimating] = useState(false);
@@ -198,6 +200,10 @@ export function Pager({ controller, pageCount, renderPage, layout = 'full', onPa
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
+        // A keyboard reaches the pages too: focused, the arrow keys scroll them.
+        focusable
+        role={accessibilityLabel === undefined ? undefined : 'region'}
+        aria-label={accessibilityLabel}
       >
         {pages}
       </ScrollView>
