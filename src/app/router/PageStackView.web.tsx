@@ -1,8 +1,11 @@
 import { type ReactElement, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { brandDisplayName } from '../../core/brand';
+import { useAppLocalizations } from '../../core/l10n';
 import { ModalSheetHost } from '../../core/widgets';
 import type { Router } from '../../lib/router';
+import { documentTitleOf } from './pageTitles';
 import { usePageStack } from './usePageStack';
 
 /**
@@ -13,6 +16,7 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
   const change = usePageStack(router);
   const subscribeToNavigation = useCallback((listener: () => void) => router.subscribe(() => listener()), [router]);
   useBrowserHistory(router);
+  useDocumentLanguageAndTitle(change?.stack.at(-1)?.key);
   if (!change) return null;
   const top = change.stack.length - 1;
   return (
@@ -27,6 +31,16 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
 }
 
 const styles = StyleSheet.create({ hidden: { display: 'none' } });
+
+/** The document speaks the app's language, and its title names the page on top. */
+function useDocumentLanguageAndTitle(topPageKey: string | undefined): void {
+  const l10n = useAppLocalizations();
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = l10n.localeName;
+    document.title = documentTitleOf(topPageKey, l10n, brandDisplayName);
+  }, [l10n, topPageKey]);
+}
 
 interface EntryState {
   readonly appDepth: number;

@@ -128,9 +128,9 @@ describe('pull-down retry', () => {
 
   // The gesture's responder stands in the way of fireEvent; the action goes straight to the view.
   it.each([
-    ['en', 'Retry', 'the button', () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }))],
-    ['fr', 'Réessayer', 'the button', () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }))],
-    ['en', 'Retry', "a screen reader's action", () => screen.getByTestId('error-retry-view').props.onAccessibilityAction({ nativeEvent: { actionName: 'retry' } })],
+    ['en', 'Retry', 'the button', (): void => fireEvent.press(screen.getByRole('button', { name: 'Retry' }))],
+    ['fr', 'Réessayer', 'the button', (): void => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }))],
+    ['en', 'Retry', "a screen reader's action", (): void => screen.getByTestId('error-retry-view').props.onAccessibilityAction({ nativeEvent: { actionName: 'retry' } })],
   ] as const)('in %s offers the pull\'s retry as "%s" through %s, once while it runs', async (language, label, _how, press) => {
     let finish: () => void = () => undefined;
     const onRetry = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
