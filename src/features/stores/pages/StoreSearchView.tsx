@@ -164,7 +164,11 @@ export function StoreSearchView({ onSelect, onConfirm, selectedStore, detailsBut
         ) : null}
       </View>
       <View style={styles.sheetArea} pointerEvents="box-none">
-        <StoreListSheet builder={builder} />
+        <StoreListSheet
+          builder={builder}
+          title={chooseText(l10n, { fr: 'Restaurants', en: 'Restaurants' })}
+          handleLabel={chooseText(l10n, { fr: 'Agrandir ou réduire la liste', en: 'Expand or collapse the list' })}
+        />
       </View>
       {placesPage.element}
     </View>
