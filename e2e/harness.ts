@@ -231,14 +231,17 @@ interface AxeViolation {
 /**
  * Rules reported instead of failing while the screens that break them are being mended, from
  * AXE_REPORT_ONLY: comma-separated rule ids, each optionally "@" a screen name
- * ("nested-interactive@store selector"). Empty unless set.
+ * ("nested-interactive@store selector", which also covers "store selector (fr)"). Empty unless set.
  */
 export function reportOnlyRules(setting: string | undefined = process.env.AXE_REPORT_ONLY): (rule: string, screenName: string) => boolean {
   const entries = (setting ?? '')
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
-  return (rule, screenName) => entries.some((entry) => entry === rule || entry === `${rule}@${screenName}`);
+  return (rule, screenName) => {
+    const screen = screenName.replace(/ \((en|fr)\)$/, '');
+    return entries.some((entry) => entry === rule || entry === `${rule}@${screen}`);
+  };
 }
 
 /** One line per node: the rule, its impact, the screen, the node's target and what axe says is wrong. */
