@@ -100,8 +100,8 @@ test('the menu: five tiles in reply order, a category opens the site on it, the 
     assert.equal(await tiles.count(), 5);
     const names = await tiles.allInnerTexts();
     assert.deepEqual(
-      names.map((text) => text.split('\n')[0]),
-      ['Featured', 'Burgers', 'Chicken', 'Sides', names[4]!.split('\n')[0]],
+      names.map((text) => text.split('\n')[0]!.trim()),
+      ['Featured', 'Burgers', 'Chicken', 'Sides', names[4]!.split('\n')[0]!.trim()],
     );
     assert.match(names[1]!, /4 products/);
     await expectAccessible(page, 'home');

@@ -100,7 +100,8 @@ export function MenuCategoryTile({ category }: { readonly category: MenuCategory
       </View>
       <View style={{ width: 16 }} />
       <View style={{ flex: 1, paddingHorizontal: 4, alignItems: 'flex-start' }}>
-        <Text style={{ ...withWeight(theme.text.titleMedium, 900), color: 'black' }}>{category.name}</Text>
+        {/* The space keeps name and count two words for whoever reads the text without its layout. */}
+        <Text style={{ ...withWeight(theme.text.titleMedium, 900), color: 'black' }}>{`${category.name} `}</Text>
         <View style={{ height: 8 }} />
         <Text style={{ ...theme.text.labelLarge, color: theme.brand }}>{count}</Text>
       </View>

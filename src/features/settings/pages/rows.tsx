@@ -61,7 +61,11 @@ export function SettingsRow({ icon, title, state, titleTrailing, chevron = true,
       </View>
       <View style={{ flex: 1 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ ...theme.text.bodyLarge, color: 'black' }}>{title}</Text>
+          {/* The space keeps title and state two words for whoever reads the text without its layout. */}
+          <Text style={{ ...theme.text.bodyLarge, color: 'black' }}>
+            {title}
+            {state === undefined ? null : ' '}
+          </Text>
           {titleTrailing}
         </View>
         {state === undefined ? null : <Text style={{ ...theme.text.bodySmall, fontStyle: 'italic', color: 'black' }}>{state}</Text>}
