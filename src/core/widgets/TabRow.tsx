@@ -40,6 +40,8 @@ export function TabRow({ tabs, selectedIndex, onSelect, renderTab, style, tabSty
             accessibilityRole="tab"
             accessibilityLabel={tab.accessibilityLabel ?? tab.label}
             accessibilityState={{ selected }}
+            // The web reads the ARIA form of the state; Android the accessibility state.
+            aria-selected={selected}
             testID={tab.testID}
             onPress={() => onSelect(index)}
             style={tabStyle?.(selected) ?? { flex: 1, alignItems: 'center', paddingVertical: 12 }}
