@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoCustomer, demoStore, expectAccessible, openReturning, previewForFile } from './harness';
+import { demoCustomer, demoStore, expectAccessible, logIn, openReturning, previewForFile } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -117,9 +117,7 @@ test('signing in by keyboard: Tab from field to field, Enter in the password sen
 test('the cards by keyboard: the header button, the tabs with their selected state, Close back home', async () => {
   const { context, page } = await openReturning(preview, '/login', { store: demoStore });
   try {
-    await page.getByLabel('Email', { exact: true }).fill(demoCustomer.email);
-    await page.getByLabel('Password', { exact: true }).fill(demoCustomer.password);
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await logIn(page);
     await page.waitForURL((url) => url.pathname === '/home', { timeout });
     await declineNotificationsByKeyboard(page);
 
