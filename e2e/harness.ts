@@ -259,15 +259,17 @@ export function describeViolations(screenName: string, violations: readonly AxeV
 
 /**
  * Runs axe-core with the WCAG 2.1 A and AA rules on what `page` shows now, and fails on any
- * violation, naming the rule, the node and the message. Call it on every screen a test reaches.
+ * violation, naming the rule, the node and the message. Call it on every screen a test reaches;
+ * a test that paused the page's clock says so, and the check moves it a millisecond at a time.
  */
-export async function expectAccessible(page: Page, screenName: string): Promise<void> {
-  // Let a picture's fade and a sheet's slide end: axe reads colours as they are drawn.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 5_000 }).catch(() => undefined);
-  await page.waitForTimeout(600);
+export async function expectAccessible(page: Page, screenName: string, options: { pausedClock?: boolean } = {}): Promise<void> {
+  if (!options.pausedClock) {
+    // Let a picture's fade and a sheet's slide end: axe reads colours as they are drawn.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 5_000 }).catch(() => undefined);
+    await page.waitForTimeout(600);
+  }
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
-  const violations = await page.evaluate(
-    async (tags) => {
+  const running = page.evaluate(    async (tags) => {
       const engine = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
       const results = await engine.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
       return results.violations.map(({ id, impact, help, nodes }) => ({
@@ -279,6 +281,11 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
     },
     [...accessibilityTags],
   );
+  // axe waits on the page's timers: under a paused clock they run only as the test moves it.
+  let done = false;
+  void running.finally(() => (done = true)).catch(() => undefined);
+  if (options.pausedClock) while (!done) await page.clock.runFor(1);
+  const violations = await running;
   const reportOnly = reportOnlyRules();
   const reported = violations.filter((violation) => reportOnly(violation.id, screenName));
   const failing = violations.filter((violation) => !reportOnly(violation.id, screenName));

@@ -162,7 +162,7 @@ test('a foreground message on a page of two shows one banner, gone 3 s after it 
     // A title without body: the second line is there, empty.
     assert.deepEqual(await banners(page).locator('[dir="auto"]').allTextContents(), ['Tap me', '']);
     await page.clock.runFor(1_200);
-    await expectAccessible(page, 'language with a push banner');
+    await expectAccessible(page, 'language with a push banner', { pausedClock: true });
     await banners(page).getByRole('alert').click();
     await page.clock.runFor(600);
     await banners(page).first().waitFor({ state: 'detached', timeout });

@@ -119,8 +119,8 @@ export function ModalSheetHost({ children, subscribeToNavigation }: ModalSheetHo
   return (
     <SheetsContext.Provider value={sheets}>
       {children}
-      {open.map((sheet) => (
-        <SheetModal key={sheet.id} sheet={sheet} close={(result) => closeOne(sheet.id, result)} />
+      {open.map((sheet, index) => (
+        <SheetModal key={sheet.id} sheet={sheet} covered={index < open.length - 1} close={(result) => closeOne(sheet.id, result)} />
       ))}
     </SheetsContext.Provider>
   );
@@ -130,7 +130,8 @@ export function ModalSheetHost({ children, subscribeToNavigation }: ModalSheetHo
 const dismissDistance = 80;
 const dismissVelocity = 0.5;
 
-function SheetModal({ sheet, close }: { readonly sheet: OpenSheet; readonly close: CloseSheet<unknown> }): ReactElement {
+/** `covered`: a later sheet lies over this one, which is then no dialog to assistive technology. */
+function SheetModal({ sheet, covered, close }: { readonly sheet: OpenSheet; readonly covered: boolean; readonly close: CloseSheet<unknown> }): ReactElement {
   const { title: titleText, dismissible = true, showDragHandle = false, fullHeight = false, backgroundColor = '#FFFFFF', testID } = sheet.options;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -180,7 +181,7 @@ function SheetModal({ sheet, close }: { readonly sheet: OpenSheet; readonly clos
     if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(title);
   }, [title]);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={dismiss} statusBarTranslucent navigationBarTranslucent aria-label={title}>
+    <Modal visible transparent animationType="slide" onRequestClose={dismiss} statusBarTranslucent navigationBarTranslucent aria-label={title} aria-hidden={covered}>
       <View style={styles.fill} testID={`${testID ?? 'modal-sheet'}-layer`}>
         {/* The sheet comes first, so that the browser's focus trap lands on it rather than on the barrier. */}
         <View

@@ -127,6 +127,10 @@ describe('modal sheet host', () => {
     });
     const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
     expect(texts.indexOf('First')).toBeLessThan(texts.indexOf('Second'));
+    // Only the top sheet is a dialog to assistive technology; the one under it is hidden.
+    expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props['aria-hidden'])).toEqual([true, false]);
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
   });
 
   it.each([
