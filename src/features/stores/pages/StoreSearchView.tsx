@@ -128,16 +128,19 @@ export function StoreSearchView({ onSelect, onConfirm, selectedStore, detailsBut
         <StoreMapView target={state.mapTarget} selectedStore={selectedStore} onMapCreated={controller.mapCreated} onMarkerTap={controller.markerTapped} />
       </Animated.View>
       <View style={styles.searchRow}>
-        <Pressable
-          testID="store-search-bar"
-          accessibilityRole="button"
-          accessibilityLabel={searchLabel}
-          onPress={() => void openPlacesSearchFromBar(panel)}
-          style={styles.bar}
-        >
-          <Text numberOfLines={1} style={{ ...textTheme.bodyLarge, color: closedGrey, flex: 1 }}>
-            {searchLabel}
-          </Text>
+        {/* The bar and its icon button are siblings: pressables never nest. */}
+        <View style={styles.bar}>
+          <Pressable
+            testID="store-search-bar"
+            accessibilityRole="button"
+            accessibilityLabel={searchLabel}
+            onPress={() => void openPlacesSearchFromBar(panel)}
+            style={styles.barText}
+          >
+            <Text numberOfLines={1} style={{ ...textTheme.bodyLarge, color: closedGrey }}>
+              {searchLabel}
+            </Text>
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={
@@ -150,7 +153,7 @@ export function StoreSearchView({ onSelect, onConfirm, selectedStore, detailsBut
           >
             <CodePointIcon codePoint={showMagnifier ? magnifierGlyph : glyphs.xmark} size={18} color={theme.brand} face="solid" />
           </Pressable>
-        </Pressable>
+        </View>
         {state.devicePosition !== undefined ? (
           <Pressable
             testID="store-search-locate"
@@ -192,6 +195,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 2,
   },
+  barText: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   locate: { marginLeft: 8, width: 43, height: 43, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   sheetArea: { position: 'absolute', top: 74, left: 0, right: 0, bottom: 0 },
   tabBar: { flexDirection: 'row' },
