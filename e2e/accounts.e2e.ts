@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoStore, logIn, type OpenOptions, openReturning, previewForFile, seedLocalStorage } from './harness';
+import { demoStore, expectAccessible, logIn, type OpenOptions, openReturning, previewForFile, seedLocalStorage } from './harness';
 import { openedUrls, recordOpenedUrls } from './openedUrls';
 
 const preview = previewForFile();
@@ -40,6 +40,8 @@ test('the demo customer signs in: home, the back end gets the token, and back do
   const { context, page } = await openAt('/home');
   try {
     await page.goto('/login');
+    await page.getByLabel('Email', { exact: true }).waitFor({ timeout });
+    await expectAccessible(page, 'login');
     await logIn(page, 'demo@tavu.example', 'Demo12345');
     await waitForPath(page, '/home');
     await eventually(async () => (await bearerRequests()).length > 0, 'a GraphQL request with the new access token');
@@ -71,6 +73,7 @@ test("a wrong password shows the back end's French text, keeps the texts and sig
   try {
     await logIn(page, 'demo@tavu.example', 'Mauvais1', 'Me connecter');
     await page.getByRole('alert').filter({ hasText: 'Courriel ou mot de passe invalide' }).waitFor({ timeout });
+    await expectAccessible(page, 'login with an error (fr)');
     assert.equal(await page.getByLabel('Courriel', { exact: true }).inputValue(), 'demo@tavu.example');
     assert.equal(new URL(page.url()).pathname, '/login');
     assert.equal((await bearerRequests()).length, 0);
@@ -84,6 +87,8 @@ test('signing up from the login page creates the account, signs in, and a reload
   try {
     await page.getByRole('link', { name: 'Sign up now >' }).click();
     await waitForPath(page, '/sign-up');
+    await page.getByLabel('Email', { exact: true }).waitFor({ timeout });
+    await expectAccessible(page, 'sign-up');
     await page.getByLabel('Email', { exact: true }).fill('new.customer@tavu.example');
     await page.getByLabel('Password', { exact: true }).fill('Abcdefg12');
     await page.getByRole('checkbox', { name: 'terms of use' }).click();
@@ -121,6 +126,8 @@ test('a reset link with a "+" in its token sets a new password once; the new one
   try {
     await page.getByRole('link', { name: 'Reset password >' }).click();
     await waitForPath(page, '/request-reset-password');
+    await page.getByLabel('Email', { exact: true }).waitFor({ timeout });
+    await expectAccessible(page, 'reset request');
     await page.getByLabel('Email', { exact: true }).fill('demo@tavu.example');
     await page.getByRole('button', { name: 'Reset password', exact: true }).click();
     await page.getByRole('alert').filter({ hasText: 'An email was sent with a link to reset your password' }).waitFor({ timeout });
@@ -130,6 +137,8 @@ test('a reset link with a "+" in its token sets a new password once; the new one
     const mailed = new URL(link);
     assert.equal(`${mailed.origin}${mailed.pathname}`, 'https://tavuburger.tavu.example/reset-password');
     await page.goto(`${mailed.pathname}${mailed.search}`);
+    await page.getByLabel('Password', { exact: true }).waitFor({ timeout });
+    await expectAccessible(page, 'new password');
     await page.getByLabel('Password', { exact: true }).fill('Abcdefg12');
     await page.getByRole('button', { name: 'Reset my password' }).click();
     await page.getByRole('alert').filter({ hasText: 'The password has been successfully reset' }).waitFor({ timeout });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { previewForFile } from './harness';
+import { expectAccessible, previewForFile } from './harness';
 
 const preview = previewForFile();
 
@@ -71,6 +71,7 @@ test('a French device language gives French texts, an English one English texts'
     try {
       await page.getByText(title).waitFor({ timeout });
       await page.getByText(button, { exact: true }).waitFor({ timeout });
+      await expectAccessible(page, `update required (${locale.slice(0, 2)})`);
     } finally {
       await context.close();
     }
@@ -97,6 +98,7 @@ test('a live document that does not read shows the start-up error page', async (
   try {
     await page.getByText('An error occurred while loading the configuration').waitFor({ timeout });
     assert.equal(new URL(page.url()).pathname, '/initialization-error');
+    await expectAccessible(page, 'start-up error');
     // The start-up itself ran to its end: it counted the start and recorded no crash.
     await page.waitForFunction(() => localStorage.getItem('notifications.permission.condition.app-startup') === 'i:1', undefined, { timeout });
     const { reports } = (await preview.control('crashlytics/reports')) as { reports: { fatal: boolean; reason: string | null }[] };

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { code128Modules, quietZoneModules } from '../src/lib/barcode';
-import { declineNotifications, type OpenOptions, openSignedIn, previewForFile, secureStoreKeys } from './harness';
+import { declineNotifications, expectAccessible, type OpenOptions, openSignedIn, previewForFile, secureStoreKeys } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -105,6 +105,7 @@ test('the cards page from the header: both tabs, the loyalty card with its point
     await page.getByText('1234 5678 90', { exact: true }).waitFor({ timeout });
     const barcode = page.getByTestId('barcode').first();
     await barcode.waitFor({ timeout });
+    await expectAccessible(page, 'cards, loyalty');
 
     assert.equal(await decode(barcode, folder), '1234567890');
 
@@ -202,6 +203,7 @@ test('swiping the gift cards moves the page controls', async () => {
     await openCards(page);
     await page.getByRole('tab', { name: 'Gift cards' }).click({ timeout });
     await page.getByText('6006 4910 0001 2345', { exact: true }).waitFor({ timeout });
+    await expectAccessible(page, 'cards, gift cards');
     assert.equal(await page.locator('[data-testid^="pager-dot"]').count(), 3);
     assert.equal(await activeDot(page), 0);
     const pager = await page.getByTestId('gift-card-pager').boundingBox();
@@ -226,6 +228,7 @@ test('"Reload list" sends getUser again', async () => {
     await openCards(page);
     await page.getByRole('tab', { name: 'Gift cards' }).click({ timeout });
     await page.getByText('No gift card', { exact: true }).waitFor({ timeout });
+    await expectAccessible(page, 'cards, no gift card');
     const before = await getUserCount();
     await page.getByRole('button', { name: 'Reload list' }).click();
     await eventually(async () => (await getUserCount()) === before + 1, 'a second getUser');

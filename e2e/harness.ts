@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
+import axe from 'axe-core';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type LocalServices, startLocalServices } from '../dev/server';
@@ -224,4 +225,87 @@ export async function declineNotifications(page: Page): Promise<void> {
   } catch {
     // Not offered on this start.
   }
+}
+
+/** The rule sets the app is held to: WCAG 2.1 at levels A and AA. */
+export const accessibilityTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
+
+interface AxeNode {
+  readonly target: readonly unknown[];
+  readonly failureSummary?: string;
+}
+
+interface AxeViolation {
+  readonly id: string;
+  readonly impact?: string | null;
+  readonly help: string;
+  readonly nodes: readonly AxeNode[];
+}
+
+/**
+ * Rules reported instead of failing while the screens that break them are being mended, from
+ * AXE_REPORT_ONLY: comma-separated rule ids, each optionally "@" a screen name
+ * ("nested-interactive@store selector", which also covers "store selector (fr)"). Empty unless set.
+ */
+export function reportOnlyRules(setting: string | undefined = process.env.AXE_REPORT_ONLY): (rule: string, screenName: string) => boolean {
+  const entries = (setting ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return (rule, screenName) => {
+    const screen = screenName.replace(/ \((en|fr)\)$/, '');
+    return entries.some((entry) => entry === rule || entry === `${rule}@${screen}`);
+  };
+}
+
+/** One line per node: the rule, its impact, the screen, the node's target and what axe says is wrong. */
+export function describeViolations(screenName: string, violations: readonly AxeViolation[]): string {
+  return violations
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.impact ?? 'unknown'}) on "${screenName}" at ${node.target.map(String).join(' > ')}: ${violation.help}. ${(node.failureSummary ?? '').replace(/\s+/g, ' ').trim()}`,
+      ),
+    )
+    .join('\n');
+}
+
+
+/**
+ * Runs axe-core with the WCAG 2.1 A and AA rules on what `page` shows now, and fails on any
+ * violation, naming the rule, the node and the message. Call it on every screen a test reaches;
+ * a test that paused the page's clock says so, and the check moves it a millisecond at a time.
+ */
+export async function expectAccessible(page: Page, screenName: string, options: { pausedClock?: boolean } = {}): Promise<void> {
+  if (!options.pausedClock) {
+    // Let a picture's fade and a sheet's slide end: axe reads colours as they are drawn.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 5_000 }).catch(() => undefined);
+    await page.waitForTimeout(600);
+  }
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  const running = page.evaluate(    async (tags) => {
+      const engine = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
+      const results = await engine.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      return results.violations.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
+      }));
+    },
+    [...accessibilityTags],
+  );
+  // axe waits on the page's timers: under a paused clock they run only as the test moves it.
+  let done = false;
+  void running.finally(() => (done = true)).catch(() => undefined);
+  if (options.pausedClock) while (!done) await page.clock.runFor(1);
+  const violations = await running;
+  const reportOnly = reportOnlyRules();
+  const reported = violations.filter((violation) => reportOnly(violation.id, screenName));
+  const failing = violations.filter((violation) => !reportOnly(violation.id, screenName));
+  if (process.env.AXE_LOG) {
+    appendFileSync(process.env.AXE_LOG, `${JSON.stringify({ screen: screenName, url: page.url(), violations: violations.map((v) => ({ id: v.id, nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => n.target.map(String).join(' > ')) })) })}\n`);
+  }
+  if (reported.length > 0) process.stderr.write(`axe, reported only:\n${describeViolations(screenName, reported)}\n`);
+  if (failing.length > 0) throw new Error(`Accessibility violations on "${screenName}":\n${describeViolations(screenName, failing)}`);
 }

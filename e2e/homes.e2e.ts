@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import restaurant from '../dev/fixtures/backend/restaurant.json';
 
-import { demoStore, type OpenOptions, previewForFile, seedLocalStorage } from './harness';
+import { demoStore, expectAccessible, type OpenOptions, previewForFile, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 
@@ -74,6 +74,7 @@ test('first start without a store: the tabs, and a store sheet only its button l
     assert.deepEqual(await tabLabels(page), ['Home', 'Order', 'Offers', 'More']);
     const prompt = page.getByText('Select a restaurant to ease up your ordering experience.');
     await prompt.waitFor({ timeout });
+    await expectAccessible(page, 'home with the store sheet');
 
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 40);
@@ -83,6 +84,7 @@ test('first start without a store: the tabs, and a store sheet only its button l
 
     await page.getByRole('button', { name: 'Select', exact: true }).click();
     await page.waitForURL('**/mandatory-store-selection', { timeout });
+    await expectAccessible(page, 'mandatory store selection');
     await prompt.waitFor({ state: 'detached', timeout });
   } finally {
     await context.close();
@@ -98,10 +100,11 @@ test('the menu: five tiles in reply order, a category opens the site on it, the 
     assert.equal(await tiles.count(), 5);
     const names = await tiles.allInnerTexts();
     assert.deepEqual(
-      names.map((text) => text.split('\n')[0]),
-      ['Featured', 'Burgers', 'Chicken', 'Sides', names[4]!.split('\n')[0]],
+      names.map((text) => text.split('\n')[0]!.trim()),
+      ['Featured', 'Burgers', 'Chicken', 'Sides', names[4]!.split('\n')[0]!.trim()],
     );
     assert.match(names[1]!, /4 products/);
+    await expectAccessible(page, 'home');
 
     await page.getByRole('button', { name: /^Chicken,/ }).click();
     await page.waitForURL('**/order', { timeout });
@@ -128,9 +131,11 @@ test('the menu in French, and a failing menu reloaded', async () => {
   try {
     const reload = page.getByRole('button', { name: 'Rafraîchir le menu' });
     await reload.waitFor({ timeout });
+    await expectAccessible(page, 'home with a failing menu (fr)');
     await preview.control('graphql/clear', { operation: 'getMenu' });
     await reload.click();
     await page.getByText('4 items').waitFor({ timeout });
+    await expectAccessible(page, 'home (fr)');
     assert.equal(await page.locator('[data-testid^="menu-category-"]').count(), 5);
   } finally {
     await context.close();
@@ -154,6 +159,7 @@ test('full-screen brand: ORDER without tabs; the rewards button in French opens 
   const { context, page } = await openHome({ locale: 'fr-CA' });
   try {
     await page.getByRole('button', { name: 'COMMANDER' }).waitFor({ timeout });
+    await expectAccessible(page, 'full-screen home (fr)');
     assert.equal(await page.getByRole('tab').count(), 0);
     await page.getByRole('button', { name: 'RÉCOMPENSES' }).click();
     await page.waitForURL('**/order', { timeout });
@@ -206,9 +212,12 @@ test('the ordering page has no tab bar in landscape; the header store button ope
   try {
     await page.getByRole('button', { name: 'Select a restaurant' }).click();
     await page.waitForURL('**/store-selector', { timeout });
+    await page.getByRole('button', { name: 'Order here' }).waitFor({ timeout });
+    await expectAccessible(page, 'store selector');
 
     await page.goto('/order');
     await page.getByRole('tab', { name: 'Order' }).waitFor({ timeout });
+    await expectAccessible(page, 'order');
     await page.setViewportSize({ width: 860, height: 412 });
     await page.getByRole('tab', { name: 'Order' }).waitFor({ state: 'detached', timeout });
     await page.setViewportSize({ width: 412, height: 860 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { declineNotifications, demoCustomer, logIn, previewForFile, secureStoreKeys } from './harness';
+import { declineNotifications, demoCustomer, expectAccessible, logIn, previewForFile, secureStoreKeys } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -69,6 +69,7 @@ test("A's access token expires, then B signs up and signs in: nothing of A is sh
 
     await page.goto('/cards');
     await page.getByRole('tab', { name: 'Loyalty' }).waitFor({ timeout });
+    await expectAccessible(page, 'cards, loyalty');
     await page.waitForTimeout(1_500);
     const cardsText = await page.locator('body').innerText();
     assert.ok(!cardsText.includes(aLoyaltyNumber), "A's loyalty number is not shown to B");

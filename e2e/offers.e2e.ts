@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import brandDocument from '../dev/fixtures/firestore/config.json';
 import seedUsers from '../dev/fixtures/backend/users.json';
 import seedRestaurant from '../dev/fixtures/backend/restaurant.json';
-import { demoStore, logIn, type OpenOptions, previewForFile, seedLocalStorage } from './harness';
+import { demoStore, expectAccessible, logIn, type OpenOptions, previewForFile, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -82,6 +82,7 @@ test('a customer with points sees the upper-cased first name, the points and the
   const { context, page, card } = await homeWithPoints(5);
   try {
     await card.getByText('CAMILLE you have').waitFor({ timeout });
+    await expectAccessible(page, 'home signed in with points');
     const redeem = card.getByRole('button', { name: 'Redeem' });
     assert.equal(await redeem.isEnabled(), true);
     await redeem.click();
@@ -107,6 +108,7 @@ test('signed out, the Offers page shows "MY REWARDS" and the sign-up card, whose
     await page.getByRole('heading', { name: 'Offers' }).waitFor({ timeout });
     await page.getByText('MY REWARDS').waitFor({ timeout });
     await page.getByText('Unlock exclusive benefits!').waitFor({ timeout });
+    await expectAccessible(page, 'offers signed out');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.waitForURL(/\/login$/, { timeout });
     await page.getByLabel('Email', { exact: true }).fill('demo@tavu.example');
@@ -114,6 +116,7 @@ test('signed out, the Offers page shows "MY REWARDS" and the sign-up card, whose
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/offers', { timeout });
     await page.getByText('EARNED!').first().waitFor({ timeout });
+    await expectAccessible(page, 'offers signed in');
   } finally {
     await context.close();
   }
@@ -146,12 +149,14 @@ test('earned rewards read soonest expiry first, and switching to French redraws 
     await page.getByRole('button', { name: /^Language/ }).click({ timeout });
     await page.getByRole('radio', { name: 'Français' }).click({ timeout });
     await page.getByText("Sélectionner la langue de l'application").waitFor({ timeout });
+    await expectAccessible(page, 'language (fr)');
     await page.goBack();
     await page.getByRole('tab', { name: 'Offres' }).click({ timeout });
     await page.waitForURL((url) => url.pathname === '/offers', { timeout });
     await page.getByRole('heading', { name: 'Offres' }).waitFor({ timeout });
     await page.getByText('MES RÉCOMPENSES').waitFor({ timeout });
     await page.getByText('OBTENUE!').first().waitFor({ timeout });
+    await expectAccessible(page, 'offers signed in (fr)');
   } finally {
     await context.close();
   }
@@ -172,6 +177,7 @@ test('"Program benefits" records its event, then the sheet shows the brand\'s HT
     assert.ok((await eventNames()).includes('view_loyalty_program_benefits'));
     const bold = page.getByText('10 points', { exact: true });
     await bold.waitFor({ timeout });
+    await expectAccessible(page, 'program benefits sheet');
     const weight = await bold.evaluate((node) => getComputedStyle(node).fontFamily + getComputedStyle(node).fontWeight);
     assert.match(weight, /Bold|700/);
     assert.equal(await page.evaluate(() => (window as { __brandScriptRan?: boolean }).__brandScriptRan), undefined);
@@ -186,6 +192,8 @@ test('claiming a linked promotion records "select_promotion" and opens the order
   try {
     await page.getByRole('tab', { name: 'Promotions' }).click({ timeout });
     await page.getByRole('button', { name: 'Double Smash week' }).click({ timeout });
+    await page.getByRole('button', { name: 'Claim this offer' }).waitFor({ timeout });
+    await expectAccessible(page, 'promotion sheet');
     await page.getByRole('button', { name: 'Claim this offer' }).click({ timeout });
     await page.waitForURL((url) => url.pathname === '/order', { timeout });
     await eventually(async () => (await orderingRequests()).length > 0, 'the ordering site loaded');
@@ -226,6 +234,7 @@ test('without promotions, the Promotions tab shows the empty state', async () =>
   try {
     await page.getByRole('tab', { name: 'Promotions' }).click({ timeout });
     await page.getByText('Sorry, no promotions are available at the moment.').waitFor({ timeout });
+    await expectAccessible(page, 'offers without promotions');
   } finally {
     await context.close();
   }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { previewForFile } from './harness';
+import { expectAccessible, previewForFile } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -37,6 +37,7 @@ test('the seeded pages: arrows and a swipe reach the last page, whose arrow goes
     assert.equal(wide?.width, 36);
     assert.equal(await activeDot(page), 0);
     await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout });
+    await expectAccessible(page, 'onboarding');
 
     await page.getByRole('button', { name: 'Next page' }).click();
     await waitForActiveDot(page, 1);
@@ -75,6 +76,17 @@ test('a live brand document without pages starts on "/home"', async () => {
   const { context, page } = await preview.open('/');
   try {
     await page.waitForURL(/\/home$/, { timeout });
+  } finally {
+    await context.close();
+  }
+});
+
+test('the French welcome pages', async () => {
+  const { context, page } = await preview.open('/', { locale: 'fr-CA' });
+  try {
+    await page.waitForURL(/\/onboarding$/, { timeout });
+    await page.getByRole('button', { name: 'Passer' }).waitFor({ timeout });
+    await expectAccessible(page, 'onboarding (fr)');
   } finally {
     await context.close();
   }

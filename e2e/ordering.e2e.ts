@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { demoStore, type OpenOptions, openReturning, previewForFile } from './harness';
+import { demoStore, expectAccessible, type OpenOptions, openReturning, previewForFile } from './harness';
 
 const preview = previewForFile();
 
@@ -41,6 +41,7 @@ test('the ordering site opens at the chosen store, gets the session on "load-con
     assert.match(init, /"mobileAppTrackingId":"[^"]+"/);
     // The site answered with "order-app-ready": the loader goes two seconds later.
     await page.getByTestId('ordering-loader').waitFor({ state: 'detached', timeout });
+    await expectAccessible(page, 'order');
 
     const requests = (await preview.control('orderingSite/requests')) as { requests: { query: Record<string, string> }[] };
     assert.deepEqual(requests.requests[0]?.query, { service: 'TAKEOUT', restoCode: 'MTL-001' });
@@ -91,6 +92,7 @@ test('a failing site shows the error view, and its retry loads the site again', 
   const { context, page } = await openOrdering();
   try {
     await page.getByText('Could not load the online order page').waitFor({ timeout });
+    await expectAccessible(page, 'order with a failing site');
     await preview.control('orderingSite/recover');
     const view = page.getByTestId('error-retry-view');
     const box = await view.boundingBox();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoStore, logIn, previewForFile, seedLocalStorage } from './harness';
+import { demoStore, expectAccessible, logIn, previewForFile, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -36,6 +36,7 @@ test("the ordering site's account page renames the customer: the home greets the
   try {
     await signInAsDemo(page);
     await greeting(page, 'CAMILLE').waitFor({ timeout });
+    await expectAccessible(page, 'home signed in');
 
     await page.getByRole('tab', { name: 'Order' }).click();
     const site = page.frameLocator('iframe[title="web-view"]');

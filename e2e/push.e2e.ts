@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, type OpenOptions, previewForFile } from './harness';
+import { expectAccessible, logIn, type OpenOptions, previewForFile } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -162,6 +162,7 @@ test('a foreground message on a page of two shows one banner, gone 3 s after it 
     // A title without body: the second line is there, empty.
     assert.deepEqual(await banners(page).locator('[dir="auto"]').allTextContents(), ['Tap me', '']);
     await page.clock.runFor(1_200);
+    await expectAccessible(page, 'language with a push banner', { pausedClock: true });
     await banners(page).getByRole('alert').click();
     await page.clock.runFor(600);
     await banners(page).first().waitFor({ state: 'detached', timeout });
@@ -227,6 +228,7 @@ test('the offer on the tabbed home: "Later" on the first start, none on the seco
   const { context, page } = await openOnboarded('/home');
   try {
     await offerSheet(page).waitFor({ timeout });
+    await expectAccessible(page, 'notification sheet');
     await page.getByRole('button', { name: 'Later', exact: true }).click();
     await offerSheet(page).waitFor({ state: 'detached', timeout });
     assert.deepEqual((await eventNames()).filter((name) => name.includes('notifications')), ['skip_notifications_activation']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { previewForFile } from './harness';
+import { expectAccessible, previewForFile } from './harness';
 
 const preview = previewForFile({ resetEachTest: false });
 
@@ -11,6 +11,7 @@ test('the preview opens and shows its first page', async () => {
     const firstPage = page.locator('[data-testid^="page-"]').first();
     await firstPage.waitFor({ timeout: 20_000 });
     assert.equal(await firstPage.isVisible(), true);
+    await expectAccessible(page, 'first screen');
   } finally {
     await context.close();
   }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openReturning, previewForFile } from './harness';
+import { expectAccessible, openReturning, previewForFile } from './harness';
 
 const preview = previewForFile();
 
@@ -46,10 +46,13 @@ test('"/" shows home', async () => {
   }
 });
 
-test('an unknown path shows "Not found"', async () => {
+test('an unknown path shows "Not found" and the way home', async () => {
   const { context, page } = await openApp('/no-such-page');
   try {
     await page.getByText('Not found').waitFor({ timeout });
+    await expectAccessible(page, 'not found');
+    await page.getByRole('button', { name: 'Back to home' }).click();
+    await showsPath(page, '/home');
   } finally {
     await context.close();
   }
@@ -84,6 +87,7 @@ test('a live minimum above the installed version moves to the update page, and l
     await preview.control('firestore/setConfig', { data: { ...config, minimumRequiredVersion: '99.0.0' } });
     await showsPath(page, '/update-required');
     await page.getByText('It is time for an app update!').waitFor({ timeout });
+    await expectAccessible(page, 'update required');
     await preview.control('firestore/setConfig', { data: { ...config, minimumRequiredVersion: '1.0.0' } });
     await showsPath(page, '/home');
     assert.equal(await page.evaluate(() => (window as unknown as { stillTheSamePage?: boolean }).stillTheSamePage), true);
@@ -98,6 +102,7 @@ test('the start-up error page retries into home once the configuration is back',
   const { context, page } = await openApp('/');
   try {
     await page.getByText('An error occurred while loading the configuration').waitFor({ timeout });
+    await expectAccessible(page, 'start-up error');
     await preview.control('firestore/setConfig', { data: config });
     const box = await page.getByTestId('error-retry-view').boundingBox();
     assert.ok(box, 'the error view has a size');
@@ -112,3 +117,38 @@ test('the start-up error page retries into home once the configuration is back',
     await context.close();
   }
 });
+
+test('the start-up error page retries from its button too, with the keyboard alone', async () => {
+  const config = await liveConfig();
+  await preview.control('firestore/deleteConfig');
+  const { context, page } = await openApp('/');
+  try {
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor({ timeout });
+    await preview.control('firestore/setConfig', { data: config });
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await showsPath(page, '/home');
+  } finally {
+    await context.close();
+  }
+});
+
+for (const [locale, lang, title] of [
+  ['en-CA', 'en', 'Language'],
+  ['fr-CA', 'fr', 'Langue'],
+] as const) {
+  test(`in ${lang} the document is declared in ${lang} and its title names the page`, async () => {
+    const { context, page } = await openReturning(preview, '/settings/language', { locale });
+    try {
+      await showsPath(page, '/settings/language');
+      await page.waitForFunction((expected) => document.title.startsWith(expected), title, { timeout });
+      assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
+      await page.goBack();
+      await showsPath(page, '/settings');
+      await page.waitForFunction((expected) => !document.title.startsWith(expected), title, { timeout });
+    } finally {
+      await context.close();
+    }
+  });
+}

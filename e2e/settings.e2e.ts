@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import restaurant from '../dev/fixtures/backend/restaurant.json';
 import appConfig from '../app.config';
 
-import { logIn, type OpenOptions, previewForFile, seedLocalStorage } from './harness';
+import { expectAccessible, logIn, type OpenOptions, previewForFile, seedLocalStorage } from './harness';
 
 const preview = previewForFile();
 const timeout = 30_000;
@@ -66,11 +66,14 @@ test('change language on an en-CA browser: the row, the choice marked, one event
   try {
     await page.getByText('SETTINGS', { exact: true }).waitFor({ timeout });
     await page.getByRole('button', { name: 'Language, English' }).waitFor({ timeout });
+    await expectAccessible(page, 'settings');
     await page.goto('/settings/language');
     await page.getByRole('radio', { name: 'English' }).waitFor({ timeout });
+    await expectAccessible(page, 'language');
     await preview.control('graphql/clearRequests');
     await page.getByRole('radio', { name: 'Français' }).click();
     await page.getByTestId('app-bar').getByText('Langue', { exact: true }).waitFor({ timeout });
+    await expectAccessible(page, 'language (fr)');
     assert.equal(await page.getByRole('radio', { name: 'Français' }).isChecked(), true);
     assert.equal(await page.getByRole('radio', { name: 'English' }).isChecked(), false);
     await eventually(async () => (await eventNames()).includes('change_language'), 'the change_language event');
@@ -111,6 +114,7 @@ test('notifications not granted: "Inactive", the text ends with the description 
     await page.getByText(description).waitFor({ timeout });
     const explanation = await page.getByText(description).evaluate((node) => node.textContent);
     assert.equal(explanation, `${description} `);
+    await expectAccessible(page, 'notification settings');
     assert.equal(await switchIsOn(page), false);
 
     await context.grantPermissions(['notifications']);
@@ -135,6 +139,9 @@ test('geolocation granted by the test reads "Active"', async () => {
   const { context, page } = await openAt('/settings', { permissions: ['geolocation'], geolocation: { latitude: 45.5, longitude: -73.57 } });
   try {
     await page.getByRole('button', { name: 'Geolocation, Active' }).waitFor({ timeout });
+    await page.getByRole('button', { name: 'Geolocation, Active' }).click();
+    await page.getByTestId('page-settings-geolocation').waitFor({ timeout });
+    await expectAccessible(page, 'geolocation settings');
   } finally {
     await context.close();
   }
@@ -144,6 +151,7 @@ test('More tab signed out: the settings card follows the title and there is no "
   const { context, page } = await openAt('/settings');
   try {
     await page.getByTestId('settings-section').waitFor({ timeout });
+    await expectAccessible(page, 'settings signed out');
     const title = await page.getByRole('heading', { name: 'More' }).boundingBox();
     const card = await page.getByTestId('settings-section').boundingBox();
     assert.ok(title && card && card.y > title.y);
@@ -166,6 +174,7 @@ test('More tab signed in: "Log out" records "sign_out" once and goes without a n
     await eventually(async () => (await page.getByTestId('powered-by').innerText()).includes('App version:'), 'the version line');
     const footer = (await page.getByTestId('powered-by').innerText()).replace(/\s+/g, ' ').trim();
     assert.ok(footer.endsWith(`- App version: ${appConfig.version}-7c41e2b`), footer);
+    await expectAccessible(page, 'settings signed in');
 
     // No internet here: the brand's site answers from the test.
     await context.route(`${new URL(restaurant.legalUrls.termsAndConditions).origin}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Terms</p>' }));
@@ -177,6 +186,7 @@ test('More tab signed in: "Log out" records "sign_out" once and goes without a n
 
     await page.getByRole('button', { name: 'Third-party licenses' }).click();
     await page.getByText(/SIL Open Font License/).first().waitFor({ timeout });
+    await expectAccessible(page, 'licences');
     await page.getByRole('button', { name: 'Back' }).click();
 
     const url = page.url();

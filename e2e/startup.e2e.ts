@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { previewForFile, storedStore } from './harness';
+import { expectAccessible, previewForFile, storedStore } from './harness';
 
 
 const seedStores = JSON.parse(readFileSync(path.join(__dirname, '..', 'dev', 'fixtures', 'backend', 'franchises.json'), 'utf8')) as {
@@ -92,6 +92,7 @@ test('an unreachable back end shows no crash', async () => {
     );
     assert.deepEqual(pageErrors, []);
     assert.ok(await page.evaluate(() => document.body.innerText.trim().length > 0), 'something is shown');
+    await expectAccessible(page, 'first screen, back end unreachable');
   } finally {
     await context.close();
   }

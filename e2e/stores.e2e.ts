@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type OpenOptions, openReturning, previewForFile, storedStore } from './harness';
+import { expectAccessible, type OpenOptions, openReturning, previewForFile, storedStore } from './harness';
 import { openedUrls, recordOpenedUrls } from './openedUrls';
 
 const preview = previewForFile();
@@ -65,6 +65,7 @@ test('the selector lists the favourite first with the brand pin; a pin selects i
     assert.equal(await first.getAttribute('data-testid'), 'store-tile-1001');
     assert.match(await first.innerText(), /TAVU BURGER PLATEAU/);
     assert.ok(await isSelectedTile(first));
+    await expectAccessible(page, 'store selector');
     const pinWidth = async (id: number) => Number(await page.getByTestId(`map-marker-${id}`).getAttribute('data-image-width'));
     await waitUntil(async () => (await pinWidth(1001)) > (await pinWidth(1009)), 'the brand pin on the favourite');
 
@@ -103,6 +104,7 @@ test('with the position granted the map and the lists start from it; refused, fr
   try {
     const { page } = granted;
     await page.getByTestId('store-search-locate').waitFor({ timeout });
+    await expectAccessible(page, 'store selector near the device');
     await waitUntil(async () => /\d km/.test(await visibleTiles(page).first().innerText()), 'distances on the tiles');
     const map = page.getByTestId('store-map');
     await waitUntil(async () => Math.abs(Number(await map.getAttribute('data-camera-latitude')) - here.latitude) < 1e-6, 'the map on the device');
@@ -143,6 +145,7 @@ test('a place search moves the map and the lists there and clears the selection;
     await page.getByTestId('store-search-bar').click();
     await page.getByRole('textbox').fill('Mo');
     await page.getByRole('button', { name: /Jardin botanique de Montréal/ }).first().waitFor({ timeout });
+    await expectAccessible(page, 'places search');
     const autocompletes = (await record<{ requests: PlacesRequest[] }>('places/requests')).requests.filter((request) => /autocomplete/.test(request.path ?? request.kind ?? ''));
     assert.equal(autocompletes.length, 1);
     assert.equal(autocompletes[0]!.query.input, 'Mo');
@@ -164,6 +167,7 @@ test('a place search moves the map and the lists there and clears the selection;
     await preview.control('places/fail', { status: 500 });
     await page.getByRole('button', { name: /Marché Jean-Talon/ }).first().click();
     await page.getByText('Could not get this address').waitFor({ timeout });
+    await expectAccessible(page, 'places search with a failure');
     assert.equal(await page.getByTestId('place-search-page').count(), 1);
   } finally {
     await context.close();
@@ -197,6 +201,7 @@ test('details: the week from Sunday with today bold, the call, the directions, "
     await recordOpenedUrls(page);
     await tile(page, 1001).getByRole('button', { name: 'Details' }).click();
     await page.getByText('Restaurant details').waitFor({ timeout });
+    await expectAccessible(page, 'store details');
     const rows = page.locator('[data-testid^="hours-"]').locator('visible=true');
     assert.match(await rows.first().innerText(), /^Sunday/);
     const weight = (row: string) => page.getByTestId(`hours-${row}`).first().getByText('Wednesday').evaluate((element) => getComputedStyle(element).fontFamily);
@@ -216,6 +221,7 @@ test('details: the week from Sunday with today bold, the call, the directions, "
     const icon = page.getByRole('button', { name: 'Preview Drive' }).locator('img');
     await icon.waitFor({ timeout });
     await waitUntil(() => icon.evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0), 'the app icon');
+    await expectAccessible(page, 'map app chooser sheet');
     await page.getByRole('button', { name: 'Preview Drive' }).click();
     await waitUntil(async () => (await record<{ directions: { app: string; title: string }[] }>('mapApps/directions')).directions.some((entry) => entry.app === 'preview-drive'), 'the directions');
     await page.getByRole('button', { name: 'Preview Drive' }).waitFor({ state: 'detached', timeout });
@@ -238,6 +244,7 @@ test('the mandatory selection opened straight: no close, tabs or hearts; its but
   const { context, page } = await openAt('/mandatory-store-selection');
   try {
     await tile(page, 1002).waitFor({ timeout });
+    await expectAccessible(page, 'mandatory store selection');
     assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0);
     assert.equal(await page.getByRole('tab').count(), 0);
     assert.equal(await page.locator('[data-testid^="store-heart-"]').count(), 0);
@@ -255,6 +262,7 @@ test('signed out, a heart asks to log in; a failing list says "Sorry" and reload
   try {
     await page.getByTestId('store-heart-1002').locator('visible=true').click({ timeout });
     await page.getByText('You must be logged in to save your favourite locations').waitFor({ timeout });
+    await expectAccessible(page, 'favourites login sheet');
     await page.getByTestId('favourites-login-prompt').getByRole('button', { name: 'Login' }).click();
     await page.waitForURL('**/login', { timeout });
   } finally {
@@ -265,6 +273,7 @@ test('signed out, a heart asks to log in; a failing list says "Sorry" and reload
   const failing = await openAt('/store-selector');
   try {
     await failing.page.getByText('Sorry').locator('visible=true').waitFor({ timeout });
+    await expectAccessible(failing.page, 'store selector with a failing list');
     await preview.control('graphql/clear');
     await failing.page.getByRole('button', { name: 'Reload list' }).locator('visible=true').click();
     await visibleTiles(failing.page).first().waitFor({ timeout });

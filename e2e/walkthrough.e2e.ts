@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { previewForFile } from './harness';
+import { expectAccessible, previewForFile } from './harness';
 
 const preview = previewForFile();
 
@@ -38,8 +38,12 @@ test('a new customer chooses a first store on its details page, then signs in: t
     await declineNotifications(page);
     await page.getByTestId('choose-store-prompt').getByRole('button', { name: 'Select' }).click({ timeout });
     await page.waitForURL('**/mandatory-store-selection', { timeout });
+    await page.getByRole('button', { name: 'Details' }).first().waitFor({ timeout });
+    await expectAccessible(page, 'mandatory store selection');
     await page.getByRole('button', { name: 'Details' }).first().click({ timeout });
     await page.waitForURL('**/store-details', { timeout });
+    await page.getByRole('button', { name: 'Select this restaurant' }).waitFor({ timeout });
+    await expectAccessible(page, 'store details');
     await page.getByRole('button', { name: 'Select this restaurant' }).click({ timeout });
     await assertNoWayBackOnHome(page);
 
@@ -53,6 +57,7 @@ test('a new customer chooses a first store on its details page, then signs in: t
     // Signed in and not yet asked, the customer is offered notifications again (without "Later").
     const offer = page.getByRole('button', { name: 'Turn on notifications' });
     await offer.waitFor({ timeout });
+    await expectAccessible(page, 'notification sheet');
     // A tap outside closes it once it has risen.
     await assert.doesNotReject(async () => {
       for (let tries = 0; ; tries += 1) {
@@ -65,6 +70,7 @@ test('a new customer chooses a first store on its details page, then signs in: t
 
     await page.getByRole('tab', { name: 'More' }).click({ timeout });
     await page.getByTestId('powered-by').locator('svg').waitFor({ timeout });
+    await expectAccessible(page, 'settings signed in');
     assert.deepEqual(failed, []);
   } finally {
     await context.close();

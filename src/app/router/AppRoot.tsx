@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { type ReactElement, useEffect } from 'react';
 
 import { useAppFonts } from '../../core/theme';
@@ -8,9 +7,6 @@ import { AppScopes } from './AppScopes';
 import { PageStackView } from './PageStackView';
 import { refreshPermissionsOnResume } from './permissionsOnResume';
 import { routerScopeProvider } from '../../lib/router';
-
-/** The brand's display name, a build setting; the preview shows it as the page title. */
-export const appTitle = Constants.expoConfig?.name ?? '';
 
 /**
  * The root view: the page stack of the router in the app's scopes, and the refresh of the
@@ -22,9 +18,6 @@ export function AppRoot(): ReactElement {
   const router = useRead(routerScopeProvider);
 
   useEffect(() => container.read(lifecyclePortProvider).onResume(() => refreshPermissionsOnResume(container)), [container]);
-  useEffect(() => {
-    if (typeof document !== 'undefined' && appTitle) document.title = appTitle;
-  }, []);
 
   return <AppScopes>{() => <PageStackView router={router} />}</AppScopes>;
 }

@@ -2,6 +2,7 @@ import { act, render, renderAsync, screen } from '@testing-library/react-native'
 import { createElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { type AppLanguage, AppLocalizationsScope, makeLocale } from '../../core/l10n';
 import { lazyComponent } from '../../lib/lazy';
 import { renderFrame } from '../../testing/screen';
 import { createRouter } from '../../lib/router';
@@ -50,21 +51,29 @@ function routerWithOnDemandPage() {
   return { router, fetches };
 }
 
+function renderStack(router: ReturnType<typeof createRouter<ReactElement>>, language: AppLanguage = 'en') {
+  return render(
+    <AppLocalizationsScope locale={makeLocale(language)}>
+      <PageStackView router={router} />
+    </AppLocalizationsScope>,
+  );
+}
+
 describe('PageStackView', () => {
   it('starts the router on mount and keeps a navigation made before it', () => {
     const fresh = makeRouter();
-    render(<PageStackView router={fresh} />);
+    renderStack(fresh);
     expect(screen.getByText('page /home')).toBeOnTheScreen();
 
     const early = makeRouter();
     early.replace('/store-details');
-    render(<PageStackView router={early} />);
+    renderStack(early);
     expect(screen.getByText('page /store-details')).toBeOnTheScreen();
   });
 
   it('shows the top page over the mounted lower ones and follows pops', () => {
     const router = makeRouter();
-    render(<PageStackView router={router} />);
+    renderStack(router);
     act(() => router.go('/settings/language'));
     expect(screen.getByText('page /settings/language')).toBeVisible();
     expect(screen.getByText('page /settings', { includeHiddenElements: true })).not.toBeVisible();
@@ -75,14 +84,18 @@ describe('PageStackView', () => {
 
   it('shows the not-found page for an unknown path', () => {
     const router = makeRouter();
-    render(<PageStackView router={router} />);
+    renderStack(router);
     act(() => router.go('/nowhere'));
     expect(screen.getByText('Not found')).toBeOnTheScreen();
   });
 
   it("shows an on-demand page's placeholder until its code is in, then the page", async () => {
     const { router, fetches } = routerWithOnDemandPage();
-    await renderAsync(<PageStackView router={router} />);
+    await renderAsync(
+      <AppLocalizationsScope locale={makeLocale('en')}>
+        <PageStackView router={router} />
+      </AppLocalizationsScope>,
+    );
     await act(async () => router.go('/offers'));
     expect(screen.getByText('offers background')).toBeOnTheScreen();
     expect(screen.queryByText('the offers')).toBeNull();
@@ -112,6 +125,31 @@ describe('PageStackView', () => {
     } finally {
       warnings.mockRestore();
       jest.useRealTimers();
+    }
+  });
+  it.each([
+    ['en', 'Language'],
+    ['fr', 'Langue'],
+  ] as const)('in %s declares the language of the document and names the page on top in its title', (language, page) => {
+    const fakeDocument = { documentElement: { lang: 'en' }, title: '' };
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'document');
+    Object.defineProperty(globalThis, 'document', { value: fakeDocument, configurable: true });
+    try {
+      const router = createRouter<ReactElement>({
+        routes: [
+          { path: '/settings', key: 'settings', name: 'settings', transition: 'standard', build: () => createElement(Text, null, 'More') },
+          { path: '/settings/language', key: 'settings-language', name: 'settings', transition: 'standard', build: () => createElement(Text, null, 'Language') },
+        ],
+        initialPath: '/settings',
+        notFound: () => createElement(Text, null, 'Not found'),
+      });
+      renderStack(router, language);
+      act(() => router.go('/settings/language'));
+      expect(fakeDocument.documentElement.lang).toBe(language);
+      expect(fakeDocument.title.startsWith(page)).toBe(true);
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'document', original);
+      else Reflect.deleteProperty(globalThis, 'document');
     }
   });
 });

@@ -1,9 +1,12 @@
 import { type ReactElement, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { brandDisplayName } from '../../core/brand';
+import { useAppLocalizations } from '../../core/l10n';
 import { ModalSheetHost, type SheetBackGuard } from '../../core/widgets';
 import type { Router } from '../../lib/router';
 import { PageLoadBoundary } from './PageLoadBoundary';
+import { documentTitleOf } from './pageTitles';
 import { usePageStack } from './usePageStack';
 
 /**
@@ -15,6 +18,7 @@ export function PageStackView({ router }: { router: Router<ReactElement> }): Rea
   const subscribeToNavigation = useCallback((listener: () => void) => router.subscribe(() => listener()), [router]);
   const [backGuard] = useState(() => new SheetsHoldingBack());
   useBrowserHistory(router, backGuard);
+  useDocumentLanguageAndTitle(change?.stack.at(-1)?.key);
   if (!change) return null;
   const top = change.stack.length - 1;
   return (
@@ -63,6 +67,16 @@ class SheetsHoldingBack implements SheetBackGuard {
   refuses(): boolean {
     return [...this.guards].some((refuses) => refuses());
   }
+}
+
+/** The document speaks the app's language, and its title names the page on top. */
+function useDocumentLanguageAndTitle(topPageKey: string | undefined): void {
+  const l10n = useAppLocalizations();
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = l10n.localeName;
+    document.title = documentTitleOf(topPageKey, l10n, brandDisplayName);
+  }, [l10n, topPageKey]);
 }
 
 interface EntryState {

@@ -1,4 +1,4 @@
-export { AppRoot, appTitle } from './AppRoot';
+export { AppRoot } from './AppRoot';
 export { AppScopes } from './AppScopes';
 export { handleDeepLink } from './deepLinks';
 export { fetchPagesAhead } from './fetchPagesAhead';

@@ -51,3 +51,4 @@ export {
   initializationErrorProvider,
   loadBrandConfiguration,
 } from './loading';
+export { brandDisplayName } from './displayName';

@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 
 import { useContainer } from '../../lib/providers';
+import { brandDisplayName } from '../brand';
 import { CachedRemoteImage, type ImageAlignment } from './CachedRemoteImage';
 import {
   brandHomeBackgroundCacheKey,
@@ -22,10 +23,10 @@ export function useStorageImageUrl(path: string): Promise<string> {
   return future;
 }
 
-/** The brand's home background, stretched to the box it is given. */
+/** The brand's home background, stretched to the box it is given; it only decorates. */
 export function BrandHomeBackgroundImage(): ReactElement {
   const urlFuture = useStorageImageUrl(brandHomeBackgroundPath);
-  return <CachedRemoteImage urlFuture={urlFuture} cacheKey={brandHomeBackgroundCacheKey} fit="fill" />;
+  return <CachedRemoteImage urlFuture={urlFuture} cacheKey={brandHomeBackgroundCacheKey} fit="fill" decorative />;
 }
 
 export interface BrandLogoImageProps {
@@ -34,8 +35,8 @@ export interface BrandLogoImageProps {
   readonly alignment?: ImageAlignment;
 }
 
-/** The brand's logo, fitted inside the box and never enlarged. */
+/** The brand's logo, fitted inside the box and never enlarged; it reads as the brand's name. */
 export function BrandLogoImage({ width, height, alignment = 'center' }: BrandLogoImageProps): ReactElement {
   const urlFuture = useStorageImageUrl(brandLogoPath);
-  return <CachedRemoteImage urlFuture={urlFuture} cacheKey={brandLogoCacheKey} fit="scaleDown" width={width} height={height} alignment={alignment} />;
+  return <CachedRemoteImage urlFuture={urlFuture} cacheKey={brandLogoCacheKey} fit="scaleDown" width={width} height={height} alignment={alignment} accessibilityLabel={brandDisplayName} />;
 }

@@ -14,7 +14,7 @@ describe('CachedRemoteImage', () => {
   test('tries the dated key, then the plain key, then the address, then logs and shows an empty box', async () => {
     const logs = captureAppLogs();
     const url = Promise.resolve('https://cdn.example/logo.png');
-    render(<CachedRemoteImage urlFuture={url} cacheKey="brand.logo.cache-key" fit="scaleDown" width={300} today={today} />);
+    render(<CachedRemoteImage urlFuture={url} cacheKey="brand.logo.cache-key" fit="scaleDown" width={300} today={today} accessibilityLabel="Tavu" />);
     await act(async () => {
       await url;
     });
@@ -37,7 +37,7 @@ describe('CachedRemoteImage', () => {
     const logs = captureAppLogs();
     let resolve: (url: string) => void = () => undefined;
     const url = new Promise<string>((r) => (resolve = r));
-    render(<CachedRemoteImage urlFuture={url} cacheKey="gift-card.image" fit="cover" today={today} />);
+    render(<CachedRemoteImage urlFuture={url} cacheKey="gift-card.image" fit="cover" today={today} accessibilityLabel="Gift card" />);
     expect(screen.getByTestId('cached-remote-image-empty')).toBeTruthy();
     expect(logs.messages('error')).toEqual([]);
     await act(async () => {
@@ -52,7 +52,7 @@ describe('CachedRemoteImage', () => {
   test('a failed address counts as empty', async () => {
     const logs = captureAppLogs();
     const url = Promise.reject(new Error('storage/object-not-found'));
-    render(<CachedRemoteImage urlFuture={url} cacheKey="menu.category.7" fit="cover" width={72} height={72} today={today} />);
+    render(<CachedRemoteImage urlFuture={url} cacheKey="menu.category.7" fit="cover" width={72} height={72} today={today} decorative />);
     await act(async () => {
       await url.catch(() => undefined);
     });
@@ -60,5 +60,20 @@ describe('CachedRemoteImage', () => {
     expect(logs.messages('error')).toEqual(['Could not load image from  using key menu.category.7']);
     expect(String(logs.records.at(-1)?.error)).toContain('storage/object-not-found');
     logs.stop();
+  });
+
+  test.each([
+    ['a described picture is named by its text alternative', { accessibilityLabel: 'Loyalty card' }, true, 'Loyalty card'],
+    ['a decorative picture is hidden from assistive technology', { decorative: true as const }, false, ''],
+  ])('%s', async (_case, description, accessible, label) => {
+    const url = Promise.resolve('https://cdn.example/card.png');
+    render(<CachedRemoteImage urlFuture={url} cacheKey="fidelity-card.image" fit="cover" today={today} {...description} />);
+    await act(async () => {
+      await url;
+    });
+    const picture = screen.getByTestId('cached-remote-image', { includeHiddenElements: true });
+    expect(picture.props.accessible).toBe(accessible);
+    expect(picture.props.accessibilityLabel).toBe(label);
+    if (accessible) expect(screen.getByLabelText(label)).toBe(picture);
   });
 });

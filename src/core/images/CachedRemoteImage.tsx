@@ -4,6 +4,7 @@ import { type DimensionValue, View } from 'react-native';
 
 import { appLogger } from '../logger';
 import { cacheKeyAttempts } from './cacheKeys';
+import { pictureAltText, type PictureDescription } from './pictureDescription';
 
 export type ImageFit = 'fill' | 'cover' | 'fitWidth' | 'scaleDown';
 
@@ -38,7 +39,9 @@ const positions: Record<ImageAlignment, ImageContentPositionString> = {
   bottomRight: 'bottom right',
 };
 
-export interface CachedRemoteImageProps {
+export type CachedRemoteImageProps = CachedRemoteImageSource & PictureDescription;
+
+interface CachedRemoteImageSource {
   /** The picture's address; it may still be pending, or fail. */
   readonly urlFuture: Promise<string>;
   readonly cacheKey: string;
@@ -97,6 +100,7 @@ export function CachedRemoteImage({
   height,
   alignment = 'center',
   today = () => new Date(),
+  ...description
 }: CachedRemoteImageProps): ReactElement {
   const { url, pending, error: urlError } = useResolvedUrl(urlFuture);
   const keys = cacheKeyAttempts(cacheKey, today());
@@ -119,6 +123,9 @@ export function CachedRemoteImage({
   return (
     <Image
       testID="cached-remote-image"
+      // On the web the label becomes the picture's alt text; an empty one marks decoration.
+      accessible={!description.decorative}
+      accessibilityLabel={pictureAltText(description)}
       source={{ uri: url, cacheKey: keys[attempt] }}
       contentFit={contentFits[fit]}
       contentPosition={positions[alignment]}

@@ -10,3 +10,4 @@ export {
   onboardingImageCacheKey,
   onboardingImagePath,
 } from './imageUrlProvider';
+export { type PictureAccessibilityProps, pictureAccessibilityProps, pictureAltText, type PictureDescription } from './pictureDescription';

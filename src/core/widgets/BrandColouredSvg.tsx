@@ -3,9 +3,12 @@ import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { type Argb, replaceSvgColours } from '../../lib/svg';
+import { pictureAccessibilityProps, type PictureDescription } from '../images';
 import { defaultBrandColor, useTavuColors } from '../theme';
 
-export interface BrandColouredSvgProps {
+export type BrandColouredSvgProps = BrandColouredSvgPicture & PictureDescription;
+
+interface BrandColouredSvgPicture {
   /** The picture's SVG document. */
   readonly xml: string;
   /** The colour (or colours) of the document drawn in the brand colour instead. */
@@ -16,7 +19,7 @@ export interface BrandColouredSvgProps {
 }
 
 /** An SVG picture, scaled to fit its box, with some of its colours drawn in the brand colour. */
-export function BrandColouredSvg({ xml, brandColouredFrom, width = '100%', height = '100%', testID }: BrandColouredSvgProps): ReactElement {
+export function BrandColouredSvg({ xml, brandColouredFrom, width = '100%', height = '100%', testID, ...description }: BrandColouredSvgProps): ReactElement {
   const brand = useTavuColors().brand ?? defaultBrandColor;
   const from = typeof brandColouredFrom === 'number' ? String(brandColouredFrom) : brandColouredFrom.join(',');
   const painted = useMemo(() => {
@@ -24,7 +27,7 @@ export function BrandColouredSvg({ xml, brandColouredFrom, width = '100%', heigh
     return replaceSvgColours(xml, (colour) => (colours.includes(colour) ? brand : undefined));
   }, [xml, from, brand]);
   return (
-    <View testID={testID} style={{ width, height }}>
+    <View testID={testID} style={{ width, height }} {...pictureAccessibilityProps(description)}>
       <SvgXml xml={painted} width="100%" height="100%" preserveAspectRatio="xMidYMid meet" />
     </View>
   );

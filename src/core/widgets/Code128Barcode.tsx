@@ -3,6 +3,7 @@ import { PixelRatio, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { code128Modules, fitBarcode } from '../../lib/barcode';
+import { pictureAccessibilityProps } from '../images';
 import { appLogger } from '../logger';
 
 export interface Code128BarcodeProps {
@@ -45,7 +46,13 @@ export function Code128Barcode({ data, height = 80, horizontalPadding = 48 }: Co
   const total = modules.reduce((sum, w) => sum + w, 0);
   const fit = fitBarcode(total, width, horizontalPadding, PixelRatio.get());
   return (
-    <View testID="barcode" style={{ height, alignSelf: 'stretch', flexDirection: 'row' }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="barcode"
+      // The number is printed under it; the bars are for the scanner only.
+      {...pictureAccessibilityProps({ decorative: true })}
+      style={{ height, alignSelf: 'stretch', flexDirection: 'row' }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       {width > 0 ? (
         <Svg testID="barcode-bars" width={fit.barsWidth} height={height} viewBox={`0 0 ${fit.barsWidth} ${height}`} style={{ marginLeft: fit.left }}>
           <Path d={barsPath(modules, fit.moduleWidth, height)} fill="#000000" />

@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useRead } from '../../lib/providers';
 import { featureFlagServiceProvider } from '../brand';
+import { chooseText, useAppLocalizations } from '../l10n';
+import { withWeight } from '../theme';
 import { PageScaffold, white } from './PageScaffold';
 import { usePullToRetry } from './pullToRetry';
 import { SectionPadding } from './SectionPadding';
@@ -27,9 +29,20 @@ export interface ErrorRetryViewProps {
 export function ErrorRetryView({ onRetry, title, message, tab, inPageFrame = false }: ErrorRetryViewProps): ReactElement {
   const theme = useWidgetTheme();
   const tabbed = useRead(featureFlagServiceProvider).isBetaLayoutEnabled();
-  const { panHandlers, pull, refreshing } = usePullToRetry(onRetry);
+  const l10n = useAppLocalizations();
+  const { panHandlers, pull, refreshing, retry } = usePullToRetry(onRetry);
+  const retryLabel = chooseText(l10n, { fr: 'Réessayer', en: 'Retry' });
   const body = (
-    <View testID="error-retry-view" style={{ flex: 1, overflow: 'hidden' }} {...panHandlers}>
+    <View
+      testID="error-retry-view"
+      style={{ flex: 1, overflow: 'hidden' }}
+      // The pull is a gesture; screen readers and keyboards get the same retry as an action and a button.
+      accessibilityActions={[{ name: 'retry', label: retryLabel }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'retry') retry();
+      }}
+      {...panHandlers}
+    >
       {refreshing ? (
         <View style={{ position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center', zIndex: 1 }}>
           <ActivityIndicator testID="retry-indicator" color={theme.brand} />
@@ -41,9 +54,22 @@ export function ErrorRetryView({ onRetry, title, message, tab, inPageFrame = fal
             <View style={{ flexGrow: 1, flexShrink: 1, justifyContent: 'center' }}>
               <SwipeDownPicture color={theme.brand} />
             </View>
-            <Text style={{ ...theme.text.bodyLarge, color: theme.onBackground, textAlign: 'center' }}>{title}</Text>
+            <Text accessibilityRole="header" style={{ ...theme.text.bodyLarge, color: theme.onBackground, textAlign: 'center' }}>
+              {title}
+            </Text>
             <View style={{ height: 8 }} />
             <Text style={{ ...theme.text.bodyLarge, color: theme.brand, textAlign: 'center' }}>{message}</Text>
+            <View style={{ height: 8 }} />
+            <Pressable
+              testID="error-retry-button"
+              accessibilityRole="button"
+              accessibilityLabel={retryLabel}
+              accessibilityState={{ busy: refreshing }}
+              onPress={retry}
+              style={{ paddingHorizontal: 16, paddingVertical: 12 }}
+            >
+              <Text style={{ ...withWeight(theme.text.labelLarge, 700), color: theme.brand, textDecorationLine: 'underline' }}>{retryLabel}</Text>
+            </Pressable>
             <View style={{ flex: 1 }} />
           </View>
         </SectionPadding>

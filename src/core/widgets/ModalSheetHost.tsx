@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, Modal, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chooseText, useAppLocalizations } from '../l10n';
@@ -20,6 +20,8 @@ import { useMounted } from './useMounted';
 export type CloseSheet<T> = (result?: T) => void;
 
 export interface ModalSheetOptions {
+  /** The sheet's title, in the app's language or in both: its name for screen readers, announced when it opens. */
+  readonly title: string | { readonly fr: string; readonly en: string };
   /** A tap outside, a drag down, back and Escape close it (true unless told). False: only its own content closes it. */
   readonly dismissible?: boolean;
   /** A grab handle above the content. */
@@ -37,7 +39,7 @@ export interface ModalSheets {
    * Opens a sheet over the page; resolves when it closes, with the value it was closed with,
    * undefined when dismissed, closed for a navigation or gone with its page.
    */
-  show<T = void>(content: (close: CloseSheet<T>) => ReactNode, options?: ModalSheetOptions): Promise<T | undefined>;
+  show<T = void>(content: (close: CloseSheet<T>) => ReactNode, options: ModalSheetOptions): Promise<T | undefined>;
   /** Closes every open sheet of the page, as dismissed. */
   closeAll(): void;
 }
@@ -99,7 +101,7 @@ export function ModalSheetHost({ children, subscribeToNavigation, backGuard }: M
 
   const sheets = useMemo<ModalSheets>(
     () => ({
-      show<T>(content: (close: CloseSheet<T>) => ReactNode, options: ModalSheetOptions = {}): Promise<T | undefined> {
+      show<T>(content: (close: CloseSheet<T>) => ReactNode, options: ModalSheetOptions): Promise<T | undefined> {
         return new Promise<T | undefined>((resolve) => {
           if (!mounted.current) {
             resolve(undefined);
@@ -130,8 +132,8 @@ export function ModalSheetHost({ children, subscribeToNavigation, backGuard }: M
   return (
     <SheetsContext.Provider value={sheets}>
       {children}
-      {open.map((sheet) => (
-        <SheetModal key={sheet.id} sheet={sheet} close={(result) => closeOne(sheet.id, result)} />
+      {open.map((sheet, index) => (
+        <SheetModal key={sheet.id} sheet={sheet} covered={index < open.length - 1} close={(result) => closeOne(sheet.id, result)} />
       ))}
     </SheetsContext.Provider>
   );
@@ -141,11 +143,13 @@ export function ModalSheetHost({ children, subscribeToNavigation, backGuard }: M
 const dismissDistance = 80;
 const dismissVelocity = 0.5;
 
-function SheetModal({ sheet, close }: { readonly sheet: OpenSheet; readonly close: CloseSheet<unknown> }): ReactElement {
-  const { dismissible = true, showDragHandle = false, fullHeight = false, backgroundColor = '#FFFFFF', testID } = sheet.options;
+/** `covered`: a later sheet lies over this one, which is then no dialog to assistive technology. */
+function SheetModal({ sheet, covered, close }: { readonly sheet: OpenSheet; readonly covered: boolean; readonly close: CloseSheet<unknown> }): ReactElement {
+  const { title: titleText, dismissible = true, showDragHandle = false, fullHeight = false, backgroundColor = '#FFFFFF', testID } = sheet.options;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const l10n = useAppLocalizations();
+  const title = typeof titleText === 'string' ? titleText : chooseText(l10n, titleText);
   const [offset, setOffset] = useState(0);
   const dismiss = () => {
     if (dismissible) close(undefined);
@@ -185,19 +189,18 @@ function SheetModal({ sheet, close }: { readonly sheet: OpenSheet; readonly clos
     return { body, moveBy, end };
   });
   const maxHeight = fullHeight ? height - insets.top : (height * 9) / 16;
+  useEffect(() => {
+    // TalkBack hears the sheet's title; in the browser the focus lands on the named sheet itself.
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(title);
+  }, [title]);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={dismiss} statusBarTranslucent navigationBarTranslucent>
+    <Modal visible transparent animationType="slide" onRequestClose={dismiss} statusBarTranslucent navigationBarTranslucent aria-label={title} aria-hidden={covered}>
       <View style={styles.fill} testID={`${testID ?? 'modal-sheet'}-layer`}>
-        <Pressable
-          testID="modal-sheet-barrier"
-          accessibilityRole="button"
-          accessibilityLabel={chooseText(l10n, { fr: 'Fermer', en: 'Close' })}
-          accessibilityState={{ disabled: !dismissible }}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={dismiss}
-        />
+        {/* The sheet comes first, so that the browser's focus trap lands on it rather than on the barrier. */}
         <View
           testID={testID ?? 'modal-sheet'}
+          aria-label={title}
+          tabIndex={-1}
           {...drag.body.panHandlers}
           style={[
             styles.sheet,
@@ -214,6 +217,16 @@ function SheetModal({ sheet, close }: { readonly sheet: OpenSheet; readonly clos
           {showDragHandle ? <DragHandleSheet onDragUpdate={drag.moveBy} onDragEnd={drag.end} /> : null}
           {sheet.content(close)}
         </View>
+        <Pressable
+          testID="modal-sheet-barrier"
+          accessibilityRole="button"
+          accessibilityLabel={chooseText(l10n, { fr: 'Fermer', en: 'Close' })}
+          accessibilityState={{ disabled: !dismissible }}
+          // Escape and back close the sheet; the barrier is no stop of the keyboard's tour.
+          focusable={false}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={dismiss}
+        />
       </View>
     </Modal>
   );
@@ -222,5 +235,5 @@ function SheetModal({ sheet, close }: { readonly sheet: OpenSheet; readonly clos
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { width: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  sheet: { width: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden', zIndex: 1 },
 });

@@ -40,7 +40,7 @@ export function PageScaffold({ body, title, leading, appBarColor, backgroundColo
           <View style={{ flex: 1, alignItems: 'center' }}>
             {typeof title === 'string' ? (
               // A shipped face carries its weight: the 700 face, not the 800 one made bolder.
-              <Text numberOfLines={1} style={{ ...withWeight(theme.text.titleMedium, 700), color: 'black' }}>
+              <Text accessibilityRole="header" numberOfLines={1} style={{ ...withWeight(theme.text.titleMedium, 700), color: 'black' }}>
                 {title}
               </Text>
             ) : (

@@ -116,6 +116,8 @@ export interface PagerProps {
   readonly onPageChanged?: (index: number) => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** Names the pager as a region, for screen readers. */
+  readonly accessibilityLabel?: string;
 }
 
 /**
@@ -123,7 +125,7 @@ export interface PagerProps {
  * swipe, the controls and the dots agree on Android and in the preview alike. Only the pages
  * near the one shown are built (`pagerWindow`); they stay mounted while they are near.
  */
-export function Pager({ controller, pageCount, renderPage, layout = 'full', onPageChanged, style, testID }: PagerProps): ReactElement {
+export function Pager({ controller, pageCount, renderPage, layout = 'full', onPageChanged, style, testID, accessibilityLabel }: PagerProps): ReactElement {
   const screen = useWindowDimensions();
   const [size, setSize] = useState<PagerSize>({ width: screen.width, height: screen.height });
   const [animating, setAnimating] = useState(false);
@@ -214,6 +216,10 @@ export function Pager({ controller, pageCount, renderPage, layout = 'full', onPa
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
+        // A keyboard reaches the pages too: focused, the arrow keys scroll them.
+        focusable
+        role={accessibilityLabel === undefined ? undefined : 'region'}
+        aria-label={accessibilityLabel}
       >
         {pages}
       </ScrollView>

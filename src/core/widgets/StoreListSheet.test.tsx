@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DragHandleSheet } from './DragHandleSheet';
 import { contentScrolls, type SheetScrollController, sizeAfterHandleDrag, snapTarget, StoreListSheet } from './StoreListSheet';
@@ -41,6 +41,8 @@ describe('store list sheet', () => {
     let controller: SheetScrollController | undefined;
     render(
       <StoreListSheet
+        title="Restaurants"
+        handleLabel="Expand or collapse the list"
         sizeRatio={0.3}
         maxSize={0.99}
         builder={(given) => {
@@ -83,5 +85,17 @@ describe('store list sheet', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('is a named region whose handle is a button that opens it fully and brings it back', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<StoreListSheet title="Restaurants" handleLabel="Expand or collapse the list" sizeRatio={0.3} maxSize={0.99} builder={() => <Text>Rows</Text>} />);
+    fireEvent(screen.getByTestId('store-list-sheet').parent!, 'layout', { nativeEvent: { layout: { width: 400, height: 1000 } } });
+    expect(screen.getByTestId('store-list-sheet').props['aria-label']).toBe('Restaurants');
+    fireEvent.press(screen.getByRole('button', { name: 'Expand or collapse the list' }));
+    expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 990 });
+    fireEvent.press(screen.getByRole('button', { name: 'Expand or collapse the list' }));
+    expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 300 });
+    timing.mockRestore();
   });
 });

@@ -35,6 +35,10 @@ export interface SheetScrollController {
 }
 
 export interface StoreListSheetProps {
+  /** Names the sheet for screen readers. */
+  readonly title: string;
+  /** Names its handle, a button that opens the sheet fully or brings it back. */
+  readonly handleLabel: string;
   /** Builds the content with the sheet's scroll controller. */
   readonly builder: (controller: SheetScrollController) => ReactNode;
   /** The starting and smallest size, as a fraction of the height the sheet is given. */
@@ -158,6 +162,11 @@ class SheetMotion {
     this.stopScrollingHome();
   }
 
+  /** Fully open from any other size, else back to the smallest. */
+  toggle(): void {
+    this.settle(this.size >= this.max ? 1 : -1);
+  }
+
   scrollTo(y: number, animated = true): void {
     this.scrollView?.scrollTo({ y, animated });
   }
@@ -179,7 +188,7 @@ class SheetMotion {
  * A draggable sheet over the lower part of its parent: a white panel with a grab handle that
  * rests at `sizeRatio` or `maxSize` of the parent's height. The content's scrolling drags it.
  */
-export function StoreListSheet({ builder, sizeRatio = 0.65, maxSize = 1.0 }: StoreListSheetProps): ReactElement {
+export function StoreListSheet({ title, handleLabel, builder, sizeRatio = 0.65, maxSize = 1.0 }: StoreListSheetProps): ReactElement {
   const [parentHeight, setParentHeight] = useState(0);
   const [motion] = useState(() => new SheetMotion(sizeRatio, maxSize));
   const [expanded, setExpanded] = useState(sizeRatio >= maxSize);
@@ -202,12 +211,17 @@ export function StoreListSheet({ builder, sizeRatio = 0.65, maxSize = 1.0 }: Sto
   );
   const onHandleDrag = useCallback((delta: number) => motion.handleDrag(delta), [motion]);
   useEffect(() => () => motion.stop(), [motion]);
+  const onHandlePress = useCallback(() => motion.toggle(), [motion]);
   const onLayout = (event: LayoutChangeEvent) => setParentHeight(event.nativeEvent.layout.height);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
-      <Animated.View testID="store-list-sheet" style={[styles.sheet, { height: motion.height }]}>
-        <DragHandleSheet onDragUpdate={onHandleDrag} />
+      <Animated.View testID="store-list-sheet" role="region" aria-label={title} style={[styles.sheet, { height: motion.height }]}>
+        <DragHandleSheet
+          onDragUpdate={onHandleDrag}
+          onPress={onHandlePress}
+          accessibilityLabel={handleLabel}
+        />
         <View style={styles.content} {...motion.contentDrag.panHandlers}>
           {builder(controller)}
         </View>

@@ -24,8 +24,8 @@ describe('Code128Barcode', () => {
         <Code128Barcode data={data} />
       </>,
     );
-    fireEvent(screen.getByTestId('barcode'), 'layout', { nativeEvent: { layout: { width, height: 80, x: 0, y: 0 } } });
-    const bars = screen.getByTestId('barcode-bars');
+    fireEvent(screen.getByTestId('barcode', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { width, height: 80, x: 0, y: 0 } } });
+    const bars = screen.getByTestId('barcode-bars', { includeHiddenElements: true });
     const drawn = Number(bars.props.width);
     const left = (StyleSheet.flatten(bars.props.style) as { marginLeft: number }).marginLeft;
     const moduleWidth = drawn / code128Modules(data).reduce((sum, w) => sum + w, 0);

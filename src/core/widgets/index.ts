@@ -2,6 +2,7 @@
 // is imported by its own path by the page that shows it, so their encoder and reader come with
 // that page rather than with the app's start.
 export { BrandColouredSvg, type BrandColouredSvgProps } from './BrandColouredSvg';
+export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { ConnectionErrorView } from './ConnectionErrorView';
 export { DashedBorderBox, type DashedBorderBoxProps } from './DashedBorderBox';
 export { DragHandleSheet } from './DragHandleSheet';
@@ -31,6 +32,7 @@ export { SectionPadding } from './SectionPadding';
 export { Bone, Shimmer, skeletonBase, skeletonHighlight, sweepMillis } from './shimmer';
 export { CardSkeleton, MenuCategoryTileSkeleton, PointsTitleSkeleton, PointsValueSkeleton, StoreTileSkeleton } from './skeletons';
 export { SystemBars } from './SystemBars';
+export { TabLabel, TabRow, type TabRowProps, type TabRowTab } from './TabRow';
 export { type SystemOverlayStyle, systemOverlayStyleFor } from './systemOverlay';
 export { type WidgetTheme, useWidgetTheme, widgetThemeOf } from './themeAccess';
 export { CodePointIcon, type CodePointIconProps, glyphNameOf, glyphs, type IconFace } from './CodePointIcon';

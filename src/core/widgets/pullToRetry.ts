@@ -41,6 +41,8 @@ export interface PullToRetry {
   /** The current pull distance, for moving the content with the finger or mouse. */
   readonly pull: number;
   readonly refreshing: boolean;
+  /** The same retry without the gesture: for a button, a key or a screen reader's action. */
+  readonly retry: () => void;
 }
 
 /**
@@ -68,9 +70,10 @@ export function usePullToRetry(onRetry: () => Promise<unknown>): PullToRetry {
       setPull(0);
       // A retry that fails stays an uncaught error (the crash handlers record it): retries that
       // have recorded their failure already catch it themselves.
-      if (distance >= pullThreshold) void runner.run(() => retry.current());
+      if (distance >= pullThreshold) retryNow();
     };
-    return PanResponder.create({
+    const retryNow = () => void runner.run(() => retry.current());
+    const panResponder = PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_e, g) => isDownwardPull(g.dx, g.dy),
       onPanResponderGrant: () => {
@@ -85,7 +88,8 @@ export function usePullToRetry(onRetry: () => Promise<unknown>): PullToRetry {
       // The browser may end a mouse drag by taking it over; a pull that went far enough still counts.
       onPanResponderTerminate: (_e, g) => letGo(g.dy),
     });
+    return { panResponder, retryNow };
   });
 
-  return { panHandlers: responder.panHandlers, pull, refreshing };
+  return { panHandlers: responder.panResponder.panHandlers, pull, refreshing, retry: responder.retryNow };
 }

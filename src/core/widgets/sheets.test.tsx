@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 
 import { CodePointIcon, glyphNameOf } from './CodePointIcon';
 import { type ModalSheets, ModalSheetHost, type ModalSheetOptions, useModalSheets } from './ModalSheetHost';
 import { renderWidget } from '../../testing/screen';
 
-function Opener({ options, onResult, expose }: { options?: ModalSheetOptions; onResult: (value: string | undefined) => void; expose?: (sheets: ModalSheets) => void }) {
+function Opener({ options = { title: 'Choice' }, onResult, expose }: { options?: ModalSheetOptions; onResult: (value: string | undefined) => void; expose?: (sheets: ModalSheets) => void }) {
   const sheets = useModalSheets();
   expose?.(sheets);
   return (
@@ -60,7 +60,7 @@ describe('modal sheet host', () => {
     const onResult = jest.fn();
     await renderInFrench(
       <Page>
-        <Opener onResult={onResult} options={{ dismissible }} />
+        <Opener onResult={onResult} options={{ title: 'Choice', dismissible }} />
       </Page>,
     );
     fireEvent.press(screen.getByText('Open'));
@@ -92,7 +92,7 @@ describe('modal sheet host', () => {
           </Pressable>
           {shown ? (
             <Page subscribe={subscribe}>
-              <Opener onResult={onResult} options={{ dismissible: false }} />
+              <Opener onResult={onResult} options={{ title: 'Choice', dismissible: false }} />
             </Page>
           ) : null}
         </>
@@ -122,11 +122,33 @@ describe('modal sheet host', () => {
       </Page>,
     );
     act(() => {
-      void sheets!.show(() => <Text>First</Text>, { dismissible: false });
-      void sheets!.show(() => <Text>Second</Text>);
+      void sheets!.show(() => <Text>First</Text>, { title: 'First', dismissible: false });
+      void sheets!.show(() => <Text>Second</Text>, { title: 'Second' });
     });
     const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
     expect(texts.indexOf('First')).toBeLessThan(texts.indexOf('Second'));
+    // Only the top sheet is a dialog to assistive technology; the one under it is hidden.
+    expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props['aria-hidden'])).toEqual([true, false]);
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'How it works'],
+    ['fr', 'Comment ça fonctionne'],
+  ] as const)('in %s the sheet is named by its title, which is announced when it opens', async (language, title) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    await renderWidget(
+      <Page>
+        <Opener onResult={() => undefined} options={{ title: { fr: 'Comment ça fonctionne', en: 'How it works' }, testID: 'how-it-works-sheet' }} />
+      </Page>,
+      { language },
+    );
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText('Pick');
+    expect(screen.getByTestId('how-it-works-sheet').props['aria-label']).toBe(title);
+    expect(announce).toHaveBeenCalledWith(title);
+    announce.mockRestore();
   });
 
   it('needs a host', () => {

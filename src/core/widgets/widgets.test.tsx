@@ -144,6 +144,25 @@ describe('pull-down retry', () => {
     expect(screen.queryByTestId('app-bar') !== null).toBe(!tabbedLayout);
     expect(screen.queryByTestId('tab-order') !== null).toBe(tabbedLayout);
   });
+
+  // The gesture's responder stands in the way of fireEvent; the action goes straight to the view.
+  it.each([
+    ['en', 'Retry', 'the button', (): void => fireEvent.press(screen.getByRole('button', { name: 'Retry' }))],
+    ['fr', 'Réessayer', 'the button', (): void => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }))],
+    ['en', 'Retry', "a screen reader's action", (): void => screen.getByTestId('error-retry-view').props.onAccessibilityAction({ nativeEvent: { actionName: 'retry' } })],
+  ] as const)('in %s offers the pull\'s retry as "%s" through %s, once while it runs', async (language, label, _how, press) => {
+    let finish: () => void = () => undefined;
+    const onRetry = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await renderWidget(<ErrorRetryView title="It broke" message="Pull to retry" onRetry={onRetry} />, { language });
+    expect(screen.getByRole('header', { name: 'It broke' })).toBeOnTheScreen();
+    expect(screen.getByTestId('error-retry-view').props.accessibilityActions).toEqual([{ name: 'retry', label }]);
+    await act(async () => press());
+    await act(async () => press());
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('retry-indicator')).toBeOnTheScreen();
+    await act(async () => finish());
+    expect(screen.queryByTestId('retry-indicator')).toBeNull();
+  });
 });
 
 describe('PageScaffold', () => {
@@ -154,6 +173,11 @@ describe('PageScaffold', () => {
       </>,
     );
     expect(screen.getByText('Language')).toHaveStyle({ fontFamily: 'Inter-700', fontWeight: '400', fontSize: 16, color: 'black' });
+  });
+
+  it('reads its title as the page heading', async () => {
+    await renderWidget(<PageScaffold title="Language" body={null} appBarColor={white} backgroundColor={white} showAppBar />);
+    expect(screen.getByRole('header', { name: 'Language' })).toBeOnTheScreen();
   });
 });
 

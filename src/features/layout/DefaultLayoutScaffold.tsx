@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { featureFlagServiceProvider, initializationErrorProvider } from '../../core/brand';
@@ -7,7 +7,7 @@ import { BrandLogoImage } from '../../core/images';
 import { chooseText, useAppLocalizations } from '../../core/l10n';
 import { goToRoute } from '../../core/routes';
 import { type Color, toCssColor, withWeight } from '../../core/theme';
-import { CodePointIcon, FilledIconButton, glyphs, OutlinedIconButton, SystemBars, useWidgetTheme } from '../../core/widgets';
+import { CodePointIcon, FilledIconButton, glyphs, OutlinedIconButton, SystemBars, TabRow, useWidgetTheme } from '../../core/widgets';
 import { currentValue, useRead, useWatch } from '../../lib/providers';
 import { isLoggedInProvider } from '../../state/identity';
 import { fidelityCardEnabledProvider, giftCardsEnabled, rewardsProvider } from '../loyalty';
@@ -103,12 +103,13 @@ export function DefaultLayoutTabBar({ currentPage }: { readonly currentPage?: De
   const completedRewards = useWatch(completedRewardCountSelection);
   const { width, height, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const l10n = useAppLocalizations();
+  const router = useRouterScope();
   if (initializationError || currentPage === undefined) return null;
   if (width > height) return <View testID="tab-bar-landscape" style={{ width: 0, height: 0 }} />;
   return (
     <View
       testID="tab-bar"
-      accessibilityRole="tablist"
       style={{
         backgroundColor: 'white',
         borderTopWidth: 1,
@@ -116,11 +117,23 @@ export function DefaultLayoutTabBar({ currentPage }: { readonly currentPage?: De
         paddingBottom: insets.bottom,
       }}
     >
-      <View style={{ height: Math.max(56, 56 * fontScale), flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' }}>
-        {tabBarOrder.map((page) => (
-          <DefaultLayoutTab key={page} page={page} currentPage={currentPage} badgeCount={page === 'offers' ? completedRewards : undefined} />
-        ))}
-      </View>
+      <TabRow
+        // The badge's count is part of the offers tab's name; the badge itself is hidden from readers.
+        tabs={tabBarOrder.map((page) => {
+          const label = tabLabel(page, l10n);
+          const count = page === 'offers' && completedRewards !== undefined && completedRewards >= 1 ? completedRewards : undefined;
+          return { label, accessibilityLabel: count === undefined ? label : `${label}, ${count}`, testID: `tab-${page}` };
+        })}
+        selectedIndex={tabBarOrder.indexOf(currentPage)}
+        // A tab goes to its page's path without a transition, also when already selected.
+        onSelect={(index) => router.go(tabPath(tabBarOrder[index]!), { noTransition: true })}
+        style={{ height: Math.max(56, 56 * fontScale), flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' }}
+        tabStyle={() => ({ alignItems: 'center' })}
+        renderTab={(_tab, _selected, index) => {
+          const page = tabBarOrder[index]!;
+          return <DefaultLayoutTab page={page} currentPage={currentPage} badgeCount={page === 'offers' ? completedRewards : undefined} />;
+        }}
+      />
     </View>
   );
 }
@@ -131,57 +144,35 @@ export interface DefaultLayoutTabProps {
   readonly badgeCount?: number;
 }
 
-/** One tab: goes to its page's path without a transition, also when already selected. */
+/** What one tab of the bar draws: the indicator, the icon with its badge, the label. */
 export function DefaultLayoutTab({ page, currentPage, badgeCount }: DefaultLayoutTabProps): ReactElement {
   const theme = useWidgetTheme();
   const l10n = useAppLocalizations();
-  const router = useRouterScope();
   const selected = page === currentPage;
   const color = selected ? theme.brand : unselectedTabColor;
   const icon = tabIcon(page, selected);
   const label = tabLabel(page, l10n);
   const showBadge = badgeCount !== undefined && badgeCount >= 1;
-  const indicatorAndGap = (
+  return (
     <>
       <View testID={selected ? 'tab-indicator-selected' : undefined} style={{ width: 72, height: 4, backgroundColor: selected ? theme.brand : 'transparent' }} />
       <View style={{ height: 8 }} />
-    </>
-  );
-  return (
-    <View>
-      <Pressable
-        accessibilityRole="tab"
-        // The badge's count is part of the name; the badge itself lies outside the tab's text.
-        accessibilityLabel={showBadge ? `${label}, ${badgeCount}` : label}
-        accessibilityState={{ selected }}
-        testID={`tab-${page}`}
-        onPress={() => router.go(tabPath(page), { noTransition: true })}
-        style={{ alignItems: 'center' }}
-      >
-        {indicatorAndGap}
+      <View>
         <CodePointIcon codePoint={icon.codePoint} face={icon.face} size={18} color={color} />
-        <View style={{ height: 8 }} />
-        <Text numberOfLines={1} style={{ ...withWeight(theme.text.labelMedium, selected ? 700 : 400), color }}>
-          {label}
-        </Text>
-      </Pressable>
-      {showBadge ? (
-        // Over the icon, laid out as the tab is, with an unseen copy of the icon to place it by.
-        <View aria-hidden pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' }}>
-          {indicatorAndGap}
-          <View>
-            <View style={{ opacity: 0 }}>
-              <CodePointIcon codePoint={icon.codePoint} face={icon.face} size={18} color={color} />
-            </View>
-            <View
-              testID={`tab-badge-${page}`}
-              style={{ position: 'absolute', top: -6, right: -12, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: theme.brand, alignItems: 'center', justifyContent: 'center' }}
-            >
-              <Text style={{ ...theme.text.bodySmall, color: 'black', lineHeight: undefined }}>{String(badgeCount)}</Text>
-            </View>
+        {showBadge ? (
+          <View
+            aria-hidden
+            testID={`tab-badge-${page}`}
+            style={{ position: 'absolute', top: -6, right: -12, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: theme.brand, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Text style={{ ...theme.text.bodySmall, color: 'black', lineHeight: undefined }}>{String(badgeCount)}</Text>
           </View>
-        </View>
-      ) : null}
-    </View>
+        ) : null}
+      </View>
+      <View style={{ height: 8 }} />
+      <Text numberOfLines={1} style={{ ...withWeight(theme.text.labelMedium, selected ? 700 : 400), color }}>
+        {label}
+      </Text>
+    </>
   );
 }

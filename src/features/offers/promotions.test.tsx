@@ -30,7 +30,7 @@ describe('promotion images', () => {
   });
 
   it('the picture follows the app language', async () => {
-    const world = await renderFrame(<PromotionImage id="bn-1" imageSrc="https://cdn.example/a.png" />);
+    const world = await renderFrame(<PromotionImage id="bn-1" imageSrc="https://cdn.example/a.png" name="Double Smash week" />);
     await screen.findByTestId('cached-remote-image');
     const key = () => {
       const source = screen.getByTestId('cached-remote-image').props.source as { cacheKey?: string } | { cacheKey?: string }[];

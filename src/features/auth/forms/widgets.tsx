@@ -7,7 +7,7 @@ import { type AppLocalizations, chooseText, isFrench, useAppLocalizations } from
 import { appLogger } from '../../../core/logger';
 import { replaceRoute } from '../../../core/routes';
 import { blackColor, errorColor, toCssColor, withWeight } from '../../../core/theme';
-import { FontIcon, PageScaffold, showToast, type ToastOverlay, useWidgetTheme, white } from '../../../core/widgets';
+import { CloseButton, FontIcon, PageScaffold, showToast, type ToastOverlay, useWidgetTheme, white } from '../../../core/widgets';
 import { useRouterScope } from '../../../lib/router';
 import { passwordAutoComplete, type PasswordPurpose } from './autofill';
 import { type KeyboardAction, keyboardActionProps } from './keyboardAction';
@@ -66,7 +66,6 @@ export function AccountPageFrame({
   fillHeight: boolean;
 }): ReactElement {
   const router = useRouterScope();
-  const l10n = useAppLocalizations();
   return (
     <PageScaffold
       showAppBar
@@ -74,14 +73,7 @@ export function AccountPageFrame({
       backgroundColor={white}
       title={title}
       leading={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={chooseText(l10n, { fr: 'Fermer', en: 'Close' })}
-          onPress={() => void router.back()}
-          hitSlop={8}
-        >
-          <FontIcon name="xmark" size={22} color="black" />
-        </Pressable>
+        <CloseButton size={22} onPress={() => void router.back()} />
       }
       body={
         <SafeAreaView edges={['left', 'right', 'bottom']} style={{ flex: 1, backgroundColor: 'white' }}>

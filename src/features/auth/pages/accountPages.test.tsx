@@ -180,7 +180,8 @@ describe('sign-up page', () => {
 describe('password reset pages', () => {
   test('request in French: the texts with their final space, the label "Email"', async () => {
     await open('/request-reset-password', { language: 'fr' });
-    expect(screen.getByRole('header', { name: 'Réinitialiser le mot de passe ' })).toBeTruthy();
+    // The top bar's title and the form's heading.
+    expect(screen.getAllByRole('header', { name: 'Réinitialiser le mot de passe ' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Réinitialiser le mot de passe ' })).toBeTruthy();
     expect(screen.getByLabelText('Email')).toBeTruthy();
   });

@@ -35,11 +35,11 @@ function CardBox({ children, onWidth }: { children?: ReactNode; onWidth(width: n
 
 // The brand's card picture, 2 px in from the left, top and right, two thirds as high as the
 // card is wide; empty without an address.
-function CardPicture({ width, image, cacheKey }: { width: number; image: string | undefined; cacheKey: string }): ReactElement {
+function CardPicture({ width, image, cacheKey, name }: { width: number; image: string | undefined; cacheKey: string; name: string }): ReactElement {
   const url = useMemo(() => (image ? Promise.resolve(image) : undefined), [image]);
   return (
     <View testID="card-picture" style={{ marginLeft: 2, marginTop: 2, marginRight: 2, width: Math.max(0, width - 4), height: (width * 2) / 3, borderRadius: 14, overflow: 'hidden' }}>
-      {url ? <CachedRemoteImage urlFuture={url} cacheKey={cacheKey} fit="cover" /> : null}
+      {url ? <CachedRemoteImage urlFuture={url} cacheKey={cacheKey} fit="cover" accessibilityLabel={name} /> : null}
     </View>
   );
 }
@@ -64,7 +64,7 @@ export function LoyaltyCardView({ profile }: { profile: EncouragementProfile }):
   const number = profile.fidelityNumber;
   return (
     <CardBox onWidth={setWidth}>
-      <CardPicture width={width} image={settings?.theme.image} cacheKey="fidelity-card.image" />
+      <CardPicture width={width} image={settings?.theme.image} cacheKey="fidelity-card.image" name={chooseText(l10n, { fr: 'Carte de fidélité', en: 'Loyalty card' })} />
       <View style={{ height: 24 }} />
       <Text style={{ ...withWeight(theme.text.headlineSmall, 700), color: 'black', textAlign: 'center' }}>
         {chooseText(l10n, { fr: 'Balayez pour accumuler', en: 'Scan to earn' })}
@@ -94,7 +94,7 @@ export function GiftCardView({ card, fetchedAt }: { card: GiftCard; fetchedAt: D
   return (
     <SectionPadding fill>
       <CardBox onWidth={setWidth}>
-        <CardPicture width={width} image={settings?.theme.image} cacheKey="gift-card.image" />
+        <CardPicture width={width} image={settings?.theme.image} cacheKey="gift-card.image" name={chooseText(l10n, { fr: 'Carte-cadeau', en: 'Gift card' })} />
         <View style={{ paddingHorizontal: 16 }}>
           <View style={{ height: 16 }} />
           <Text style={{ ...theme.text.headlineSmall, color: 'black' }}>
@@ -123,7 +123,7 @@ function NoCardView({ title, explanation }: { title: string; explanation: string
     <SectionPadding fill>
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <View testID="no-card-picture" style={{ height: 160, alignItems: 'center' }}>
-          <BrandColouredSvg xml={noCardPicture} brandColouredFrom={noCardAccent} />
+          <BrandColouredSvg xml={noCardPicture} brandColouredFrom={noCardAccent} decorative />
         </View>
         <View style={{ height: 16 }} />
         <Text style={{ ...withWeight(theme.text.headlineSmall, 700), color: 'black', textAlign: 'center' }}>{title}</Text>

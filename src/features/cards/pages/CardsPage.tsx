@@ -2,8 +2,7 @@ import { type ReactElement, useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
-import { withWeight } from '../../../core/theme';
-import { CardSkeleton, ErrorRetryView, FontIcon, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, useBottomSystemInset, useGuardedPress, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
+import { CardSkeleton, CloseButton, ErrorRetryView, PageScaffold, Pager, PagerController, PagerControls, SectionPadding, TabRow, useBottomSystemInset, useGuardedPress, useHasLargeBottomInset, useWidgetTheme, white } from '../../../core/widgets';
 import { type AsyncProviderBase, type AsyncValue, useContainer, useWatch } from '../../../lib/providers';
 import { useRouterScope } from '../../../lib/router';
 import { giftCardsEnabled, headquarterFidelityCardEnabledProvider } from '../../loyalty';
@@ -127,7 +126,6 @@ export function CardsPage(): ReactElement {
     ...(gifts ? [{ label: chooseText(l10n, { fr: 'Cartes-cadeaux', en: 'Gift cards' }), view: <GiftCardsTab key="gift-cards" /> }] : []),
   ];
   const current = Math.min(selected, Math.max(0, tabs.length - 1));
-  const closeLabel = chooseText(l10n, { fr: 'Fermer', en: 'Close' });
   return (
     <MaxBrightnessScope>
       <PageScaffold
@@ -136,30 +134,18 @@ export function CardsPage(): ReactElement {
         backgroundColor={white}
         title={chooseText(l10n, { fr: 'Vos cartes', en: 'Your cards' })}
         leading={
-          <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={close}>
-            <FontIcon name="xmark" size={24} color="black" />
-          </Pressable>
+          <CloseButton onPress={close ?? (() => undefined)} />
         }
         body={
           <View style={{ flex: 1 }}>
             {tabs.length > 0 ? (
               <SectionPadding>
-                <View accessibilityRole="tablist" style={{ flexDirection: 'row' }}>
-                  {tabs.map((tab, index) => (
-                    <Pressable
-                      key={tab.label}
-                      accessibilityRole="tab"
-                      accessibilityLabel={tab.label}
-                      accessibilityState={{ selected: index === current }}
-                      onPress={() => setSelected(index)}
-                      style={{ flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: index === current ? 2 : 0, borderColor: theme.brand }}
-                    >
-                      <Text style={index === current ? { ...theme.text.titleMedium, color: theme.brand } : { ...withWeight(theme.text.titleMedium, 400), color: 'black' }}>
-                        {tab.label}
-                      </Text>
-                    </Pressable>
-                  ))}
-                </View>
+                <TabRow
+                  tabs={tabs}
+                  selectedIndex={current}
+                  onSelect={setSelected}
+                  tabStyle={(selected) => ({ flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: selected ? 2 : 0, borderColor: theme.brand })}
+                />
               </SectionPadding>
             ) : null}
             {tabs[current]?.view ?? null}

@@ -1,9 +1,9 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, ScrollView, View } from 'react-native';
 
+import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { defaultBackgroundColor, useTavuColors } from '../../../core/theme';
 import { ErrorRetryView, StoreListSheet, useActionContext, useModalSheets } from '../../../core/widgets';
-import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { useContainer, useWatch } from '../../../lib/providers';
 import { DefaultLayoutScaffold } from '../../layout';
 import { invalidateFailedLoyaltyData } from '../../loyalty';
@@ -39,6 +39,7 @@ export function BetaHomePage(): ReactElement {
   const sheets = useModalSheets();
   const context = useActionContext();
   const colors = useTavuColors();
+  const l10n = useAppLocalizations();
   const model = useWatch(homeViewModelProvider);
   const [height, setHeight] = useState(0);
   const sheetEntry = useEntry();
@@ -50,7 +51,7 @@ export function BetaHomePage(): ReactElement {
       frame = requestAnimationFrame(() => {
         frame = undefined;
         if (!context.isMounted()) return;
-        void sheets.show(() => <ChooseStorePrompt />, { dismissible: false, fullHeight: true, testID: 'store-sheet' });
+        void sheets.show(() => <ChooseStorePrompt />, { title: { fr: 'Choisissez un restaurant', en: 'Select a restaurant' }, dismissible: false, fullHeight: true, testID: 'store-sheet' });
       });
     }
     void offerNotificationPermission({ reader: container, sheets, isMounted: context.isMounted });
@@ -83,6 +84,8 @@ export function BetaHomePage(): ReactElement {
             style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, transform: [{ translateY: sheetEntry.interpolate({ inputRange: [0, 1], outputRange: [80, 0] }) }] }}
           >
             <StoreListSheet
+              title={chooseText(l10n, { fr: 'Menu', en: 'Menu' })}
+              handleLabel={chooseText(l10n, { fr: 'Agrandir ou réduire le menu', en: 'Expand or collapse the menu' })}
               sizeRatio={0.3}
               maxSize={0.99}
               builder={(controller) => (

@@ -66,6 +66,7 @@ export async function showProgramBenefits(context: ActionContext, sheets: ModalS
   await logEventAndGoOn(context.container.read(analyticsPortProvider), AnalyticsEvent.viewLoyaltyProgramBenefits);
   if (!context.isMounted()) return;
   await sheets.show(() => <HowItWorksSheet program={program} />, {
+    title: { fr: 'Comment ça fonctionne', en: 'How it works' },
     fullHeight: true,
     backgroundColor: howItWorksBackground,
     showDragHandle: false,

@@ -96,7 +96,7 @@ export function MenuCategoryTile({ category }: { readonly category: MenuCategory
         {urlFuture === undefined ? (
           <Image testID="menu-category-placeholder" source={placeholder} style={{ width: 72, height: 72 }} />
         ) : (
-          <CachedRemoteImage urlFuture={urlFuture} cacheKey={menuCategoryCacheKey(category)} fit="cover" width={72} height={72} alignment="center" />
+          <CachedRemoteImage urlFuture={urlFuture} cacheKey={menuCategoryCacheKey(category)} fit="cover" width={72} height={72} alignment="center" decorative />
         )}
       </View>
       <View style={{ width: 16 }} />

@@ -33,6 +33,7 @@ export async function offerNotificationPermission({ reader, sheets, isMounted }:
   await new Promise<void>((resolve) => afterFrame(resolve));
   if (!isMounted()) return;
   void sheets.show<void>((close) => createElement(NotificationOptInCard, { showLater: firstStart, close: () => close() }), {
+    title: { fr: "Restez à l'affût!", en: "Don't miss a thing!" },
     fullHeight: true,
     showDragHandle: true,
     backgroundColor: '#FFFFFF',

@@ -67,7 +67,7 @@ describe('OffersPage', () => {
     await open(model({ headquarter: false }));
     expect(screen.queryByRole('tab', { name: 'Rewards' })).toBeNull();
     expect(screen.getByText('Sorry, no promotions are available at the moment.')).toBeTruthy();
-    expect(screen.getByTestId('no-promotions-picture')).toBeTruthy();
+    expect(screen.getByTestId('no-promotions-picture', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('offers-header')).toBeNull();
   });
 

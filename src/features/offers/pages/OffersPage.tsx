@@ -1,10 +1,10 @@
 import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, FlatList, Platform, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LoyaltyProgram } from '../../../core/brand';
 import { chooseText, resolveLocalizedString, useAppLocalizations } from '../../../core/l10n';
 import { argb, withWeight } from '../../../core/theme';
-import { BrandColouredSvg, DashedBorderBox, ErrorRetryView, Pager, PagerController, useWidgetTheme } from '../../../core/widgets';
+import { BrandColouredSvg, DashedBorderBox, ErrorRetryView, Pager, PagerController, TabRow, useWidgetTheme } from '../../../core/widgets';
 import { useContainer, useWatch } from '../../../lib/providers';
 import type { CompletedReward, InProgressReward } from '../../../models';
 import { isLoggedInProvider } from '../../../state/identity';
@@ -114,7 +114,6 @@ const OffersBody = memo(function OffersBody({ model }: { readonly model: OffersV
 });
 
 function OffersTabs({ model }: { readonly model: OffersViewModel }): ReactElement {
-  const theme = useWidgetTheme();
   const l10n = useAppLocalizations();
   const [controller] = useState(() => new PagerController());
   const [selected, setSelected] = useState(0);
@@ -132,23 +131,15 @@ function OffersTabs({ model }: { readonly model: OffersViewModel }): ReactElemen
   ];
   return (
     <View style={{ flex: 1 }}>
-      <View accessibilityRole="tablist" style={{ flexDirection: 'row', marginHorizontal: 20 }}>
-        {labels.map((label, index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: index === selected }}
-            onPress={() => {
-              setSelected(index);
-              void controller.animateToPage(index);
-            }}
-            style={{ flex: 1, alignItems: 'center', paddingVertical: 12 }}
-          >
-            <Text style={index === selected ? { ...theme.text.titleMedium, color: theme.brand } : { ...withWeight(theme.text.titleMedium, 400), color: 'black' }}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabRow
+        tabs={labels.map((label) => ({ label }))}
+        selectedIndex={selected}
+        onSelect={(index) => {
+          setSelected(index);
+          void controller.animateToPage(index);
+        }}
+        style={{ flexDirection: 'row', marginHorizontal: 20 }}
+      />
       <Pager
         controller={controller}
         pageCount={pages.length}
@@ -263,7 +254,7 @@ export const PromotionsList = memo(function PromotionsList({ promotions }: { rea
     return (
       <View testID="no-promotions" style={{ flex: 1, justifyContent: 'center', alignItems: 'stretch' }}>
         <View style={{ flexShrink: 1, height: 200, maxHeight: '60%' }}>
-          <BrandColouredSvg xml={noPromotionsPicture} brandColouredFrom={noPromotionsAccent} testID="no-promotions-picture" />
+          <BrandColouredSvg xml={noPromotionsPicture} brandColouredFrom={noPromotionsAccent} testID="no-promotions-picture" decorative />
         </View>
         <Text style={{ ...theme.text.titleMedium, color: 'black', textAlign: 'center', marginTop: 32, marginHorizontal: 16 }}>
           {chooseText(l10n, { fr: "Désolé, aucune promotion n'est disponible pour le moment.", en: 'Sorry, no promotions are available at the moment.' })}

@@ -2,7 +2,7 @@ import { memo, type ReactElement, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { CachedRemoteImage } from '../../../core/images';
-import { chooseText, languageTagOf, useAppLocalizations } from '../../../core/l10n';
+import { type AppLocalizations, chooseText, languageTagOf, useAppLocalizations } from '../../../core/l10n';
 import { type ActionContext, CodePointIcon, glyphs, type ModalSheets, Pager, PagerController, PrimaryButton, useActionContext, useGuardedPress, useHasLargeBottomInset, useModalSheets, useWidgetTheme } from '../../../core/widgets';
 import { useWatch } from '../../../lib/providers';
 import type { Promotion } from '../../loyalty';
@@ -12,22 +12,27 @@ import { claimPromotion, logPromotionViewed, promotionImageCacheKey } from '../p
 const languageTagSelection = currentLocaleProvider.select((locale) => languageTagOf(locale));
 
 /** A promotion's picture, clipped to rounded corners inside a hairline frame. */
-export const PromotionImage = memo(function PromotionImage({ id, imageSrc }: { readonly id: string; readonly imageSrc: string | undefined }): ReactElement {
+export const PromotionImage = memo(function PromotionImage({ id, imageSrc, name }: { readonly id: string; readonly imageSrc: string | undefined; readonly name: string }): ReactElement {
   const languageTag = useWatch(languageTagSelection);
   const urlFuture = useMemo(() => Promise.resolve(imageSrc ?? ''), [imageSrc]);
   return (
     <View style={{ flex: 1, borderRadius: 17, borderWidth: 0.2, borderColor: '#E2E2E2', padding: 1 }}>
       <View style={{ flex: 1, borderRadius: 16, overflow: 'hidden' }}>
-        <CachedRemoteImage urlFuture={urlFuture} cacheKey={promotionImageCacheKey({ id }, languageTag)} fit="cover" alignment="center" />
+        <CachedRemoteImage urlFuture={urlFuture} cacheKey={promotionImageCacheKey({ id }, languageTag)} fit="cover" alignment="center" accessibilityLabel={name} />
       </View>
     </View>
   );
 });
 
+/** The promotion's name, or the word for a promotion when it has none. */
+function promotionNameOf(l10n: AppLocalizations, promotion: Promotion): string {
+  return promotion.promotionName ?? chooseText(l10n, { fr: 'Promotion', en: 'Promotion' });
+}
+
 /** Records the view (without waiting) and opens the promotion's sheet; settles when it closes. */
 export async function showPromotionDetails(context: Pick<ActionContext, 'container'>, sheets: ModalSheets, promotion: Promotion): Promise<void> {
   logPromotionViewed(context, promotion);
-  await sheets.show(() => <PromotionDetailsSheet promotion={promotion} />, { showDragHandle: true, fullHeight: true, backgroundColor: '#FFFFFF', testID: 'promotion-sheet' });
+  await sheets.show(() => <PromotionDetailsSheet promotion={promotion} />, { title: promotion.promotionName ?? { fr: 'Promotion', en: 'Promotion' }, showDragHandle: true, fullHeight: true, backgroundColor: '#FFFFFF', testID: 'promotion-sheet' });
 }
 
 /** The tappable picture of a promotion. */
@@ -40,12 +45,12 @@ export const PromotionTile = memo(function PromotionTile({ promotion }: { readon
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={promotion.promotionName ?? chooseText(l10n, { fr: 'Promotion', en: 'Promotion' })}
+      accessibilityLabel={promotionNameOf(l10n, promotion)}
       testID={`promotion-tile-${promotion.id}`}
       style={{ flex: 1 }}
       onPress={open}
     >
-      <PromotionImage id={promotion.id} imageSrc={promotion.imageSrc} />
+      <PromotionImage id={promotion.id} imageSrc={promotion.imageSrc} name={promotionNameOf(l10n, promotion)} />
     </Pressable>
   );
 });
@@ -61,7 +66,7 @@ export function PromotionDetailsSheet({ promotion }: { readonly promotion: Promo
   return (
     <View testID="promotion-details" style={{ padding: 20, alignItems: 'center' }}>
       <View style={{ width: imageWidth, height: imageWidth / 2 }}>
-        <PromotionImage id={promotion.id} imageSrc={promotion.imageSrc} />
+        <PromotionImage id={promotion.id} imageSrc={promotion.imageSrc} name={promotionNameOf(l10n, promotion)} />
       </View>
       <View style={{ height: 24 }} />
       <Text style={{ ...theme.text.titleMedium, color: 'black', textAlign: 'center' }}>{promotion.promotionName ?? ''}</Text>

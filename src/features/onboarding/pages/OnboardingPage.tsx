@@ -82,7 +82,7 @@ export function OnboardingPageView({ configuration, position, size }: Onboarding
           <BrandLogoImage width={300} height={80} />
         </View>
         <View style={{ width: W, height: 0.5 * H, alignItems: 'center', justifyContent: 'center' }}>
-          <CachedRemoteImage urlFuture={imageUrl} cacheKey={onboardingImageCacheKey(position)} fit="fitWidth" width={W} height={0.5 * H} />
+          <CachedRemoteImage urlFuture={imageUrl} cacheKey={onboardingImageCacheKey(position)} fit="fitWidth" width={W} height={0.5 * H} decorative />
         </View>
       </View>
       <View

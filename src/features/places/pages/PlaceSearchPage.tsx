@@ -22,7 +22,7 @@ import { reportError } from '../../../core/errors';
 import { type AppLocalizations, chooseText, useAppLocalizations } from '../../../core/l10n';
 import { appLogger } from '../../../core/logger';
 import { type AppTextTheme, toCssColor, useAppTheme, useTavuColors, withWeight } from '../../../core/theme';
-import { BrandColouredSvg, MaterialIcon, useMounted } from '../../../core/widgets';
+import { BrandColouredSvg, CloseButton, MaterialIcon, useMounted } from '../../../core/widgets';
 import { type ProviderContainer, useContainer, useListen, useWatch } from '../../../lib/providers';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import type { MapPosition } from '../../maps';
@@ -63,7 +63,7 @@ export function PlacesNoResultsView(): ReactElement {
     <View style={[styles.noResults, { height: height / 2 }]}>
       <View style={{ flex: 1 }} />
       <View style={styles.noResultsPicture}>
-        <BrandColouredSvg xml={noRestaurantFoundSvg} brandColouredFrom={pictureColour} />
+        <BrandColouredSvg xml={noRestaurantFoundSvg} brandColouredFrom={pictureColour} decorative />
       </View>
       <Text style={withWeight(text.headlineMedium, 700)}>{chooseText(l10n, { fr: 'Désolé', en: 'Sorry' })}</Text>
       <View style={{ height: 8 }} />
@@ -210,14 +210,7 @@ export function PlaceSearchDelegate(props: PlaceSearchDelegateProps): ReactEleme
           style={[styles.field, props.searchFieldStyle]}
         />
         {query !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={chooseText(l10n, { fr: 'Effacer', en: 'Clear' })}
-            onPress={() => setQuery('')}
-            style={styles.iconButton}
-          >
-            <MaterialIcon name="clear" size={24} color={black} />
-          </Pressable>
+          <CloseButton accessibilityLabel={chooseText(l10n, { fr: 'Effacer', en: 'Clear' })} color={black} hitSlop={0} onPress={() => setQuery('')} style={styles.iconButton} />
         ) : null}
       </View>
       <ProgressStrip running={running} />

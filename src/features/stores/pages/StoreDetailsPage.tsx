@@ -55,7 +55,7 @@ export function StoreDetailsPage({ store, detailsRoute, detailsButtonLabel }: St
         </Text>,
       ),
     chooseMapApp: async (apps, destination) => {
-      await sheets.show((close) => <MapAppChooserSheet apps={apps} destination={destination} close={close} />, { testID: 'map-app-chooser' });
+      await sheets.show((close) => <MapAppChooserSheet apps={apps} destination={destination} close={close} />, { title: { fr: 'Itinéraire', en: 'Get directions' }, testID: 'map-app-chooser' });
     },
   };
   const call = () => void callFromDetails(context, ui, store);

@@ -80,7 +80,7 @@ function StoreListTileView({ store, onSelect, selectedStore, detailsRoute, detai
   };
   const onHeart = async () => {
     if (signedIn) await toggleSavedStore(context, store);
-    else await sheets.show(() => <FavouritesLoginPrompt />, { backgroundColor: 'white', testID: 'favourites-login-sheet' });
+    else await sheets.show(() => <FavouritesLoginPrompt />, { title: { fr: 'Favoris', en: 'Favourites' }, backgroundColor: 'white', testID: 'favourites-login-sheet' });
   };
 
   const pressHeart = () => void onHeart();

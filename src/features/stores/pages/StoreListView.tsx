@@ -292,7 +292,7 @@ function EmptyListFrame({ picture, title, text, children }: { picture: string; t
       <View style={styles.empty}>
         <View style={{ height: 24 }} />
         <View style={styles.picture}>
-          <BrandColouredSvg xml={picture} brandColouredFrom={pictureColours} />
+          <BrandColouredSvg xml={picture} brandColouredFrom={pictureColours} decorative />
         </View>
         <Text accessibilityRole="header" style={{ ...withWeight(theme.text.titleLarge, 700), color: 'black', textAlign: 'center' }}>
           {title}

@@ -170,7 +170,12 @@ export function StoreSearchView({ onSelect, onConfirm, selectedStore, detailsBut
         ) : null}
       </View>
       <View style={styles.sheetArea} pointerEvents="box-none">
-        <StoreListSheet builder={builder} sizeRatio={sheetRestingRatio} />
+        <StoreListSheet
+          builder={builder}
+          sizeRatio={sheetRestingRatio}
+          title={chooseText(l10n, { fr: 'Restaurants', en: 'Restaurants' })}
+          handleLabel={chooseText(l10n, { fr: 'Agrandir ou réduire la liste', en: 'Expand or collapse the list' })}
+        />
       </View>
       <Animated.View style={[styles.map, { opacity }]}>
         <StoreMapView

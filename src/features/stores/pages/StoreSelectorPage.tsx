@@ -1,8 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
-import { CodePointIcon, glyphs, PageScaffold, useActionContext, white, useMounted } from '../../../core/widgets';
+import { CloseButton, PageScaffold, useActionContext, white, useMounted } from '../../../core/widgets';
 import { useContainer, useListen } from '../../../lib/providers';
 import { routePaths } from '../../../core/routes';
 import { useRouterScope } from '../../../lib/router';
@@ -31,7 +30,6 @@ export function StoreSelectorPage(): ReactElement {
   useEffect(() => {
     latestSelected.current = selected;
   });
-  const closeLabel = chooseText(l10n, { fr: 'Fermer', en: 'Close' });
   return (
     <PageScaffold
       showAppBar
@@ -39,9 +37,7 @@ export function StoreSelectorPage(): ReactElement {
       backgroundColor={white}
       title={chooseText(l10n, { fr: 'Choisir un restaurant', en: 'Select a restaurant' })}
       leading={
-        <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={() => router.back()}>
-          <CodePointIcon codePoint={glyphs.xmark} size={24} color="black" />
-        </Pressable>
+        <CloseButton onPress={() => router.back()} />
       }
       body={
         <StoreSearchView

@@ -42,6 +42,8 @@ function LicenceList(): ReactElement {
   return (
     <FlatList
       testID="licence-list"
+      // Text only: the list itself takes the keyboard's focus, so that the arrow keys scroll it.
+      focusable
       data={entries.value}
       keyExtractor={(entry, index) => `${index}:${entry.packages.join(',')}`}
       renderItem={({ item }) => <LicenceEntryView entry={item} />}
