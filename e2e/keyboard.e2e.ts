@@ -86,7 +86,7 @@ test('first start: the welcome pages and then the store choice, by keyboard alon
 test('a store\'s details open with Enter from its tile', async () => {
   const { context, page } = await openReturning(preview, '/mandatory-store-selection');
   try {
-    const details = page.getByTestId('store-tile-1001').locator('visible=true').getByRole('link', { name: 'Details' });
+    const details = page.getByTestId('store-tile-1001').locator('visible=true').getByRole('button', { name: 'Details' });
     await tabTo(page, details, 'the first store\'s "Details"', 12);
     await page.keyboard.press('Enter');
     await page.waitForURL('**/store-details', { timeout });

@@ -118,11 +118,11 @@ export function DefaultLayoutTabBar({ currentPage }: { readonly currentPage?: De
       }}
     >
       <TabRow
-        // The badge's count is part of the offers tab's name; the badge itself is hidden from readers.
+        // The badge's count is part of the offers tab's name, read after the label as it is drawn.
         tabs={tabBarOrder.map((page) => {
           const label = tabLabel(page, l10n);
           const count = page === 'offers' && completedRewards !== undefined && completedRewards >= 1 ? completedRewards : undefined;
-          return { label, accessibilityLabel: count === undefined ? label : `${label}, ${count}`, testID: `tab-${page}` };
+          return { label, accessibilityLabel: count === undefined ? label : `${label} ${count}`, testID: `tab-${page}` };
         })}
         selectedIndex={tabBarOrder.indexOf(currentPage)}
         // A tab goes to its page's path without a transition, also when already selected.
@@ -157,22 +157,20 @@ export function DefaultLayoutTab({ page, currentPage, badgeCount }: DefaultLayou
     <>
       <View testID={selected ? 'tab-indicator-selected' : undefined} style={{ width: 72, height: 4, backgroundColor: selected ? theme.brand : 'transparent' }} />
       <View style={{ height: 8 }} />
-      <View>
-        <CodePointIcon codePoint={icon.codePoint} face={icon.face} size={18} color={color} />
-        {showBadge ? (
-          <View
-            aria-hidden
-            testID={`tab-badge-${page}`}
-            style={{ position: 'absolute', top: -6, right: -12, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: theme.brand, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Text style={{ ...theme.text.bodySmall, color: 'black', lineHeight: undefined }}>{String(badgeCount)}</Text>
-          </View>
-        ) : null}
-      </View>
+      <CodePointIcon codePoint={icon.codePoint} face={icon.face} size={18} color={color} />
       <View style={{ height: 8 }} />
       <Text numberOfLines={1} style={{ ...withWeight(theme.text.labelMedium, selected ? 700 : 400), color }}>
         {label}
       </Text>
+      {showBadge ? (
+        // After the label, so that the tab reads "Offers 2"; drawn over the icon's upper right.
+        <View
+          testID={`tab-badge-${page}`}
+          style={{ position: 'absolute', top: 6, left: '50%', marginLeft: 5, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: theme.brand, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Text style={{ ...theme.text.bodySmall, color: 'black', lineHeight: undefined }}>{String(badgeCount)}</Text>
+        </View>
+      ) : null}
     </>
   );
 }

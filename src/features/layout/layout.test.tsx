@@ -47,7 +47,7 @@ describe('tab bar', () => {
     // The badge is drawn for the eye; screen readers hear the count in the tab's name.
     const found = screen.queryByTestId('tab-badge-offers', { includeHiddenElements: true });
     expect(found === null ? undefined : within(found).getByText(/\d/, { includeHiddenElements: true }).props.children).toBe(badge);
-    expect(screen.getByRole('tab', { name: badge === undefined ? 'Offers' : `Offers, ${badge}` })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: badge === undefined ? 'Offers' : `Offers ${badge}` })).toBeTruthy();
   });
 
   it('goes to the tab path without a transition, the selected one too', async () => {
