@@ -168,7 +168,8 @@ export function DefaultLayoutTab({ page, currentPage, badgeCount }: DefaultLayou
           testID={`tab-badge-${page}`}
           style={{ position: 'absolute', top: 6, left: '50%', marginLeft: 5, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: theme.brand, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ ...theme.text.bodySmall, color: 'black', lineHeight: undefined }}>{String(badgeCount)}</Text>
+          {/* The space keeps label and count two words for whoever reads the tab's text. */}
+          <Text style={{ ...theme.text.bodySmall, color: 'black', lineHeight: undefined }}>{` ${badgeCount}`}</Text>
         </View>
       ) : null}
     </>

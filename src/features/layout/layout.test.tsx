@@ -46,7 +46,7 @@ describe('tab bar', () => {
     await settle();
     // The badge is drawn for the eye; screen readers hear the count in the tab's name.
     const found = screen.queryByTestId('tab-badge-offers', { includeHiddenElements: true });
-    expect(found === null ? undefined : within(found).getByText(/\d/, { includeHiddenElements: true }).props.children).toBe(badge);
+    expect(found === null ? undefined : String(within(found).getByText(/\d/, { includeHiddenElements: true }).props.children).trim()).toBe(badge);
     expect(screen.getByRole('tab', { name: badge === undefined ? 'Offers' : `Offers ${badge}` })).toBeTruthy();
   });
 
