@@ -18,6 +18,7 @@ config.transformer.getTransformOptions = async () => ({
 const colourPackage = '@material/material-color-utilities';
 const colourDir = fs.realpathSync(path.join(__dirname, 'node_modules', colourPackage));
 const rxjsDir = fs.realpathSync(path.join(__dirname, 'node_modules', 'rxjs'));
+const tslibFile = require.resolve('tslib');
 const slimEntry = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', name) });
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -35,6 +36,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('rxjs/dist/esm5/')) return { type: 'sourceFile', filePath: path.join(rxjsDir, moduleName.slice('rxjs/'.length)) };
   // Firestore's URL polyfill is for React Native before 0.80, which had no full URL.
   if (moduleName === 'react-native-url-polyfill/auto') return { type: 'empty' };
+  // The pin painter's drawing calls, without the package's renderer (web draws no pins with it).
+  if (moduleName === '@shopify/react-native-skia' && platform !== 'web') return slimEntry('skia.js');
+  // One copy of the helpers: imports and requires of tslib otherwise reach two files of it.
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibFile };
   if (moduleName === 'stacktrace-js' && !context.dev) {
     return slimEntry('stackTraceRelease.js');
   }

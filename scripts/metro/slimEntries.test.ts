@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Metro resolves graphql and rxjs to entries of their own that export only what is imported
+// Metro resolves graphql, rxjs and (native) the drawing package to entries of their own that export only what is imported
 // from them: a name missing there would be undefined at run time, in the bundles only.
 const root = path.join(__dirname, '..', '..');
 
@@ -75,4 +75,29 @@ it('serves graphql-tag, which takes the parser off the graphql package', () => {
   const used = new Set([...tag.matchAll(/\bgraphql\.(\w+)/g)].map((match) => match[1]));
   expect(used.size).toBeGreaterThan(0);
   expect([...used].filter((name) => !exportsOf('graphql.js').has(name))).toEqual([]);
+});
+
+describe('the slim drawing entry of the native bundles', () => {
+  const exported = exportsOf('skia.js');
+  const wanted = new Set(appFiles.map((file) => readFileSync(file, 'utf8')).flatMap((source) => namesImportedFrom('@shopify/react-native-skia', source)));
+
+  it('exports every name the app imports from the drawing package', () => {
+    expect([...wanted]).toEqual(expect.arrayContaining(['Skia', 'ImageFormat']));
+    expect([...wanted].filter((name) => !exported.has(name))).toEqual([]);
+  });
+
+  it('takes each name from a file of the package that declares it', () => {
+    for (const [name, from] of exported) {
+      const text = readFileSync(path.join(root, 'node_modules', `${from}.ts`), 'utf8');
+      expect([name, new RegExp(`export (const|enum|function|class) ${name}\\b`).test(text)]).toEqual([name, true]);
+    }
+  });
+
+  it('installs the native drawing API first, as the package index does', () => {
+    const text = readFileSync(path.join(__dirname, 'skia.js'), 'utf8');
+    const setup = text.indexOf("import '@shopify/react-native-skia/src/skia/NativeSetup';");
+    expect(setup).toBeGreaterThan(-1);
+    expect(setup).toBeLessThan(text.indexOf('export {'));
+    expect(readFileSync(path.join(root, 'node_modules', '@shopify/react-native-skia/src/index.ts'), 'utf8')).toMatch(/^import "\.\/skia\/NativeSetup";/);
+  });
 });
