@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Metro resolves graphql, rxjs and (native) the drawing package to entries of their own that export only what is imported
@@ -99,5 +99,50 @@ describe('the slim drawing entry of the native bundles', () => {
     expect(setup).toBeGreaterThan(-1);
     expect(setup).toBeLessThan(text.indexOf('export {'));
     expect(readFileSync(path.join(root, 'node_modules', '@shopify/react-native-skia/src/index.ts'), 'utf8')).toMatch(/^import "\.\/skia\/NativeSetup";/);
+  });
+});
+
+describe('the resolution of the native bundles', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('../../metro.config.js') as {
+    resolver: { resolveRequest: (context: object, name: string, platform: string) => { type: string; filePath?: string } };
+  };
+  const packageEntry = { type: 'sourceFile', filePath: 'the package entry' };
+  const context = { dev: false, originModulePath: path.join(root, 'src', 'index.ts'), resolveRequest: () => packageEntry };
+  const resolve = (name: string, platform: string) => config.resolver.resolveRequest(context, name, platform);
+
+  it('takes the drawing package on Android from the slim entry, and as it is on the web', () => {
+    expect(resolve('@shopify/react-native-skia', 'android')).toEqual({ type: 'sourceFile', filePath: path.join(__dirname, 'skia.js') });
+    expect(resolve('@shopify/react-native-skia', 'web')).toBe(packageEntry);
+  });
+
+  it('takes every file of the slim drawing entry without the renderer or its reconciler', () => {
+    const skia = path.join(root, 'node_modules', '@shopify', 'react-native-skia');
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const text = readFileSync(file, 'utf8');
+      for (const match of text.matchAll(/^(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?["']([^'"]+)["']/gm)) {
+        const name = match[1];
+        if (name.startsWith('@shopify/react-native-skia/')) visit(path.join(root, 'node_modules', `${name}.ts`));
+        else if (name.startsWith('.')) {
+          const base = path.resolve(path.dirname(file), name);
+          const found = [`${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')].find((candidate) => existsSync(candidate));
+          if (found) visit(found);
+          else seen.add(base);
+        } else seen.add(name);
+      }
+    };
+    visit(path.join(__dirname, 'skia.js'));
+    expect(seen.size).toBeGreaterThan(3);
+    expect([...seen].filter((name) => name.includes('react-reconciler') || name.startsWith(path.join(skia, 'src', 'renderer')) || name.startsWith(path.join(skia, 'src', 'sksg')))).toEqual([]);
+  });
+
+  it('takes tslib from one file, for imports and requires alike', () => {
+    const tslib = resolve('tslib', 'android');
+    expect(tslib.type).toBe('sourceFile');
+    expect(existsSync(tslib.filePath ?? '')).toBe(true);
+    expect(resolve('tslib', 'web')).toEqual(tslib);
   });
 });
