@@ -1,8 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Metro resolves graphql, rxjs and (native) the drawing package to entries of their own that export only what is imported
-// from them: a name missing there would be undefined at run time, in the bundles only.
+// Metro resolves graphql, rxjs, the GraphQL client's incremental handlers and (native) the drawing
+// package to entries of their own that export only what is imported from them: a name missing
+// there would be undefined at run time, in the bundles only.
 const root = path.join(__dirname, '..', '..');
 
 function files(dir: string, keep: (file: string) => boolean): string[] {
@@ -47,6 +48,12 @@ describe.each([
     atLeast: ['Observable', 'Subject', 'mergeMap', 'debounceTime'],
     // Its package exports its index alone; Metro reads the same files from esm5.
     cjsFile: (from: string) => path.join(root, 'node_modules', from.replace(/^rxjs\/dist\/esm5\//, 'rxjs/dist/cjs/')),
+  },
+  {
+    packageName: '@apollo/client/incremental',
+    entry: 'apolloIncremental.js',
+    atLeast: ['NotImplementedHandler'],
+    cjsFile: (from: string) => path.join(root, 'node_modules', from.replace(/^@apollo\/client\//, '@apollo/client/__cjs/').replace(/\.js$/, '.cjs')),
   },
 ])('the slim $packageName entry of the bundles', ({ packageName, entry, atLeast, cjsFile }) => {
   const exported = exportsOf(entry);
