@@ -18,6 +18,9 @@ config.transformer.getTransformOptions = async () => ({
 const colourPackage = '@material/material-color-utilities';
 const colourDir = fs.realpathSync(path.join(__dirname, 'node_modules', colourPackage));
 const rxjsDir = fs.realpathSync(path.join(__dirname, 'node_modules', 'rxjs'));
+const tslibFile = require.resolve('tslib');
+const apolloDir = fs.realpathSync(path.join(__dirname, 'node_modules', '@apollo', 'client'));
+const incrementalHandler = '@apollo/client/incremental/handlers/notImplemented.js';
 const slimEntry = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', name) });
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -35,6 +38,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('rxjs/dist/esm5/')) return { type: 'sourceFile', filePath: path.join(rxjsDir, moduleName.slice('rxjs/'.length)) };
   // Firestore's URL polyfill is for React Native before 0.80, which had no full URL.
   if (moduleName === 'react-native-url-polyfill/auto') return { type: 'empty' };
+  // The client's default handler of incremental replies, without the handlers of @defer replies.
+  if (moduleName === '@apollo/client/incremental') return slimEntry('apolloIncremental.js');
+  if (moduleName === incrementalHandler) return { type: 'sourceFile', filePath: path.join(apolloDir, moduleName.slice('@apollo/client/'.length)) };
+  // The pin painter's drawing calls, without the package's renderer (web draws no pins with it).
+  if (moduleName === '@shopify/react-native-skia' && platform !== 'web') return slimEntry('skia.js');
+  // One copy of the helpers: imports and requires of tslib otherwise reach two files of it.
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibFile };
   if (moduleName === 'stacktrace-js' && !context.dev) {
     return slimEntry('stackTraceRelease.js');
   }

@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Metro resolves graphql and rxjs to entries of their own that export only what is imported
-// from them: a name missing there would be undefined at run time, in the bundles only.
+// Metro resolves graphql, rxjs, the GraphQL client's incremental handlers and (native) the drawing
+// package to entries of their own that export only what is imported from them: a name missing
+// there would be undefined at run time, in the bundles only.
 const root = path.join(__dirname, '..', '..');
 
 function files(dir: string, keep: (file: string) => boolean): string[] {
@@ -48,6 +49,12 @@ describe.each([
     // Its package exports its index alone; Metro reads the same files from esm5.
     cjsFile: (from: string) => path.join(root, 'node_modules', from.replace(/^rxjs\/dist\/esm5\//, 'rxjs/dist/cjs/')),
   },
+  {
+    packageName: '@apollo/client/incremental',
+    entry: 'apolloIncremental.js',
+    atLeast: ['NotImplementedHandler'],
+    cjsFile: (from: string) => path.join(root, 'node_modules', from.replace(/^@apollo\/client\//, '@apollo/client/__cjs/').replace(/\.js$/, '.cjs')),
+  },
 ])('the slim $packageName entry of the bundles', ({ packageName, entry, atLeast, cjsFile }) => {
   const exported = exportsOf(entry);
   const wanted = new Set(sources.flatMap((source) => namesImportedFrom(packageName, source)));
@@ -75,4 +82,74 @@ it('serves graphql-tag, which takes the parser off the graphql package', () => {
   const used = new Set([...tag.matchAll(/\bgraphql\.(\w+)/g)].map((match) => match[1]));
   expect(used.size).toBeGreaterThan(0);
   expect([...used].filter((name) => !exportsOf('graphql.js').has(name))).toEqual([]);
+});
+
+describe('the slim drawing entry of the native bundles', () => {
+  const exported = exportsOf('skia.js');
+  const wanted = new Set(appFiles.map((file) => readFileSync(file, 'utf8')).flatMap((source) => namesImportedFrom('@shopify/react-native-skia', source)));
+
+  it('exports every name the app imports from the drawing package', () => {
+    expect([...wanted]).toEqual(expect.arrayContaining(['Skia', 'ImageFormat']));
+    expect([...wanted].filter((name) => !exported.has(name))).toEqual([]);
+  });
+
+  it('takes each name from a file of the package that declares it', () => {
+    for (const [name, from] of exported) {
+      const text = readFileSync(path.join(root, 'node_modules', `${from}.ts`), 'utf8');
+      expect([name, new RegExp(`export (const|enum|function|class) ${name}\\b`).test(text)]).toEqual([name, true]);
+    }
+  });
+
+  it('installs the native drawing API first, as the package index does', () => {
+    const text = readFileSync(path.join(__dirname, 'skia.js'), 'utf8');
+    const setup = text.indexOf("import '@shopify/react-native-skia/src/skia/NativeSetup';");
+    expect(setup).toBeGreaterThan(-1);
+    expect(setup).toBeLessThan(text.indexOf('export {'));
+    expect(readFileSync(path.join(root, 'node_modules', '@shopify/react-native-skia/src/index.ts'), 'utf8')).toMatch(/^import "\.\/skia\/NativeSetup";/);
+  });
+});
+
+describe('the resolution of the native bundles', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('../../metro.config.js') as {
+    resolver: { resolveRequest: (context: object, name: string, platform: string) => { type: string; filePath?: string } };
+  };
+  const packageEntry = { type: 'sourceFile', filePath: 'the package entry' };
+  const context = { dev: false, originModulePath: path.join(root, 'src', 'index.ts'), resolveRequest: () => packageEntry };
+  const resolve = (name: string, platform: string) => config.resolver.resolveRequest(context, name, platform);
+
+  it('takes the drawing package on Android from the slim entry, and as it is on the web', () => {
+    expect(resolve('@shopify/react-native-skia', 'android')).toEqual({ type: 'sourceFile', filePath: path.join(__dirname, 'skia.js') });
+    expect(resolve('@shopify/react-native-skia', 'web')).toBe(packageEntry);
+  });
+
+  it('takes every file of the slim drawing entry without the renderer or its reconciler', () => {
+    const skia = path.join(root, 'node_modules', '@shopify', 'react-native-skia');
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const text = readFileSync(file, 'utf8');
+      for (const match of text.matchAll(/^(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?["']([^'"]+)["']/gm)) {
+        const name = match[1];
+        if (name.startsWith('@shopify/react-native-skia/')) visit(path.join(root, 'node_modules', `${name}.ts`));
+        else if (name.startsWith('.')) {
+          const base = path.resolve(path.dirname(file), name);
+          const found = [`${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')].find((candidate) => existsSync(candidate));
+          if (found) visit(found);
+          else seen.add(base);
+        } else seen.add(name);
+      }
+    };
+    visit(path.join(__dirname, 'skia.js'));
+    expect(seen.size).toBeGreaterThan(3);
+    expect([...seen].filter((name) => name.includes('react-reconciler') || name.startsWith(path.join(skia, 'src', 'renderer')) || name.startsWith(path.join(skia, 'src', 'sksg')))).toEqual([]);
+  });
+
+  it('takes tslib from one file, for imports and requires alike', () => {
+    const tslib = resolve('tslib', 'android');
+    expect(tslib.type).toBe('sourceFile');
+    expect(existsSync(tslib.filePath ?? '')).toBe(true);
+    expect(resolve('tslib', 'web')).toEqual(tslib);
+  });
 });
