@@ -62,7 +62,7 @@ module.exports = defineConfig([
   },
   {
     // A module's index chooses its adapter; adapter.ts picks the platform's file.
-    files: ['src/platform/**/index.ts', 'src/platform/**/adapter.ts'],
+    files: ['src/platform/**/index.ts', 'src/platform/**/index.tsx', 'src/platform/**/adapter.ts', 'src/platform/**/adapter.tsx'],
     rules: restrictedPaths([...layerZones, ...testingZones]),
   },
   {
