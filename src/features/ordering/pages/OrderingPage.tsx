@@ -10,6 +10,7 @@ import { useTavuColors, whiteColor } from '../../../core/theme';
 import { ErrorRetryView, useWidgetTheme } from '../../../core/widgets';
 import { routerScopeProvider } from '../../../lib/router';
 import { authenticationServiceProvider } from '../../auth';
+import { userProfileProvider } from '../../profile';
 import { authStateProvider } from '../../../state/identity';
 import { AlphaLayoutScaffold, DefaultLayoutScaffold } from '../../layout';
 import { currentPositionProvider } from '../../maps';
@@ -95,7 +96,14 @@ function OrderingPage({ layout }: { readonly layout: OrderingLayout }): ReactEle
   const [controller] = useState(() => new OrderingPageController(environmentOf(container, layout, port)));
   const { hasError, isLoading } = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(
+    () => () => {
+      controller.dispose();
+      // The site's account page can rename the customer: the pages after this one read the profile anew.
+      container.invalidate(userProfileProvider);
+    },
+    [controller, container],
+  );
 
   // The first load, and a new one when the language or the theme changes.
   useEffect(() => {
