@@ -1,5 +1,5 @@
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, PanResponder, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type LayoutChangeEvent, PanResponder, PixelRatio, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { project, shortestDx, unproject, worldSize } from './mercator';
 import { sameLook } from './markerLook';
@@ -259,8 +259,9 @@ function PreviewMapView(props: MapViewProps): ReactElement {
 
 const styles = StyleSheet.create({
   map: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden', backgroundColor: '#E8EAED' },
-  layer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'visible' },
-  marker: { position: 'absolute' },
+  // A layer of its own with paint-contained markers: a pan or a selection repaints few of them.
+  layer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'visible', willChange: 'transform' } as ViewStyle,
+  marker: { position: 'absolute', contain: 'layout paint' } as ViewStyle,
   devicePosition: {
     position: 'absolute',
     width: devicePositionSize,
