@@ -1,6 +1,6 @@
 import { FunctionsCallError } from '../../platform/firebase/functions';
 import { authenticationServiceProvider, mobileApiFunctionName, resetPasswordEmailKey } from './authenticationService';
-import { authStateProvider, isLoggedInProvider } from '../../state/identity/signedIn';
+import { authStateProvider, isLoggedInProvider } from '../../state/identity';
 import { accountsTestWorld, disposeAccountsTestWorlds, FakeFirebaseUser } from './testing';
 
 afterEach(disposeAccountsTestWorlds);

@@ -8,7 +8,7 @@ import { type Callable, functionsPortProvider } from '../../platform/firebase/fu
 import { currentLocaleProvider } from '../../state/locale';
 import { deviceTokenRemovalTimeoutMs, removeDeviceTokenEntry, tokenEntryTurnsProvider } from './deviceToken';
 import { hostingDomainProvider } from './hostingDomain';
-import { authStateProvider, isLoggedInProvider, userAccessTokenProvider } from '../../state/identity/signedIn';
+import { authStateProvider, isLoggedInProvider, userAccessTokenProvider } from '../../state/identity';
 import { waitCurrentUserLoaded } from './waitCurrentUserLoaded';
 
 export const mobileApiFunctionName = 'mobile-api';

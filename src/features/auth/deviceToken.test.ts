@@ -2,7 +2,7 @@ import { captureAppLogs } from '../../core/logger';
 import { FirebaseError } from '../../platform/firebase/firestore';
 import { authenticationServiceProvider } from './authenticationService';
 import { deviceTokenRemovalTimeoutMs } from './deviceToken';
-import { authStateProvider } from '../../state/identity/signedIn';
+import { authStateProvider } from '../../state/identity';
 import { accountsTestWorld, disposeAccountsTestWorlds, FakeFirebaseUser } from './testing';
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { reportError } from '../../core/errors';
 import { provider, type ProviderListenable } from '../../lib/providers';
 import { firestorePortProvider } from '../../platform/firebase/firestore';
 import { messagingPortProvider } from '../../platform/firebase/messaging';
-import { authStateProvider } from '../../state/identity/signedIn';
+import { authStateProvider } from '../../state/identity';
 
 /** The document that holds a user's messaging tokens, one entry per device. */
 export function userTokensDocumentPath(uid: string): string {

@@ -1,7 +1,7 @@
 import { clientTestWorld } from '../../api/testing/clientWorld';
 import { serveLocalBackend } from '../../api/testing/localBackend';
 import { captureAppLogs } from '../../core/logger';
-import { favouriteStoreProvider } from '../../state/store/favouriteStore';
+import { favouriteStoreProvider } from '../../state/store';
 import { aStore } from '../../testing/builders';
 import { adoptSingleStoreAsFavourite } from './adoptSingleStore';
 import { allFranchisesProvider } from './storeList';

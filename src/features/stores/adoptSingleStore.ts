@@ -1,9 +1,8 @@
 import { reportError } from '../../core/errors';
 import { appLogger } from '../../core/logger';
 import type { ProviderContainer } from '../../lib/providers';
-import { favouriteStoreProvider } from '../../state/store/favouriteStore';
+import { favouriteStoreProvider, favouriteStoreInfoFromStore } from '../../state/store';
 import { type FranchiseEntry, allFranchisesProvider, reloadStoreLists } from './storeList';
-import { favouriteStoreInfoFromStore } from '../../state/store/favouriteStoreInfo';
 
 /** How long the start-up waits for the store list before it goes on without it. */
 export const singleStoreWaitMs = 10_000;

@@ -6,7 +6,7 @@ import { createContainer } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { nearbyFranchisesProvider, nearbyQuery } from './nearbyFranchises';
-import { savedStoresProvider } from '../../state/store/savedStores';
+import { savedStoresProvider } from '../../state/store';
 import { aStore } from '../../testing/builders';
 
 const franchise = (code: string, id: number, type: string) => aStore({ companyProfileId: id, code, name: `Store ${code}`, orderType: type });

@@ -1,6 +1,5 @@
 import { futureProviderFamily, keepAliveFor } from '../../lib/providers';
-import { storeIdText } from '../../state/store/favouriteStoreInfo';
-import { savedStoresProvider } from '../../state/store/savedStores';
+import { storeIdText, savedStoresProvider } from '../../state/store';
 import { type FranchiseEntry, restaurantServices, storeListKeepAliveMs, watchStoresOfServices } from './storeList';
 
 /** Where the stores are searched around, and whether only the saved ones are kept. */

@@ -8,7 +8,7 @@ import { createContainer } from '../../lib/providers';
 import { crashReporterProvider } from '../../platform/firebase/crashlytics';
 import { FakeCrashReporter } from '../../platform/firebase/crashlytics/testing';
 import { adoptSingleStoreAsFavourite } from './adoptSingleStore';
-import { favouriteStoreProvider } from '../../state/store/favouriteStore';
+import { favouriteStoreProvider } from '../../state/store';
 import { allFranchisesProvider, brandHasSingleLocationProvider, mergeFranchisesByCode, storeListKeepAliveMs, UnknownServiceTypeError } from './storeList';
 import { aStore } from '../../testing/builders';
 

@@ -3,7 +3,7 @@ import { restaurantConfigurationProvider } from '../../api/restaurant';
 import { clientTestWorld } from '../../api/testing/clientWorld';
 import { serveLocalBackend } from '../../api/testing/localBackend';
 import type { ProviderContainer, ProviderListenable } from '../../lib/providers';
-import { savedStoresProvider } from '../../state/store/savedStores';
+import { savedStoresProvider } from '../../state/store';
 import { nearbyFranchisesProvider, nearbyQuery } from './nearbyFranchises';
 import { allFranchisesProvider, reloadStoreLists, storeListKeepAliveMs } from './storeList';
 

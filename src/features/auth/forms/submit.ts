@@ -4,7 +4,7 @@ import { isException } from '../../../core/errors';
 import { appLogger } from '../../../core/logger';
 import { type ToastOverlay, useMounted, useSingleFlight } from '../../../core/widgets';
 import type { ProviderContainer } from '../../../lib/providers';
-import { isLoggedInProvider } from '../../../state/identity/signedIn';
+import { isLoggedInProvider } from '../../../state/identity';
 import type { FieldError } from './validation';
 import { showBlackToast } from './widgets';
 

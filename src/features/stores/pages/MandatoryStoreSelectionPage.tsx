@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';
 import { PageScaffold, useActionContext, useMounted, white } from '../../../core/widgets';
 import { routePaths } from '../../../core/routes';
-import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
+import type { FavouriteStoreInfo } from '../../../state/store';
 import { confirmMandatorySelection } from './storeActions';
 import { StoreSearchView } from './StoreSearchView';
 

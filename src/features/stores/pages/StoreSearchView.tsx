@@ -8,7 +8,7 @@ import { currentValue, useContainer, useListen } from '../../../lib/providers';
 import { currentPositionProvider } from '../../maps';
 import { StoreMapView } from '../../maps/pages';
 import { openPlacesSearch, openPlacesSearchFromBar, type PlacesSearchPanel, usePlaceSearchPage } from '../../places/pages';
-import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
+import type { FavouriteStoreInfo } from '../../../state/store';
 import { allFranchisesProvider } from '../storeList';
 import { closedGrey } from './StoreListTile';
 import { StoreListView } from './StoreListView';

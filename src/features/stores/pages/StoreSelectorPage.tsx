@@ -5,8 +5,8 @@ import { CloseButton, PageScaffold, useActionContext, white, useMounted } from '
 import { useContainer, useListen } from '../../../lib/providers';
 import { routePaths } from '../../../core/routes';
 import { useRouterScope } from '../../../lib/router';
-import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
-import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
+import { favouriteStoreProvider } from '../../../state/store';
+import type { FavouriteStoreInfo } from '../../../state/store';
 import { confirmStoreSelection } from './storeActions';
 import { StoreSearchView } from './StoreSearchView';
 

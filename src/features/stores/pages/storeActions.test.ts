@@ -10,8 +10,7 @@ import { mapAppsPortProvider } from '../../../platform/mapApps';
 import { FakeMapApps } from '../../../platform/mapApps/testing';
 import { urlOpenerPortProvider } from '../../../platform/urlOpener';
 import { FakeUrlOpener } from '../../../platform/urlOpener/testing';
-import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
-import { OrderSettingsNotifier, orderSettingsProvider } from '../../../state/store/orderSettings';
+import { favouriteStoreProvider, OrderSettingsNotifier, orderSettingsProvider, savedStoresProvider } from '../../../state/store';
 import {
   callFromDetails,
   confirmMandatorySelection,
@@ -23,7 +22,6 @@ import {
 } from './storeActions';
 import type { Franchise } from '../../../models';
 import { aStore } from '../../../testing/builders';
-import { savedStoresProvider } from '../../../state/store/savedStores';
 
 const plateau = aStore({
   companyProfileId: 1001,

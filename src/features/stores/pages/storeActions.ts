@@ -7,9 +7,8 @@ import type { Franchise } from '../../../models';
 import { analyticsPortProvider } from '../../../platform/firebase/analytics';
 import { type MapApp, mapAppsPortProvider, type MapDestination } from '../../../platform/mapApps';
 import { urlOpenerPortProvider } from '../../../platform/urlOpener';
-import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
-import { type FavouriteStoreInfo, favouriteStoreInfoFromStore, storeIdText } from '../../../state/store/favouriteStoreInfo';
-import { savedStoresProvider } from '../../../state/store/savedStores';
+import { favouriteStoreProvider, savedStoresProvider } from '../../../state/store';
+import { type FavouriteStoreInfo, favouriteStoreInfoFromStore, storeIdText } from '../../../state/store';
 import { formatStoreAddress } from '../storeFormatting';
 
 /** "select_location" with the store's id, or an empty text without one. */

@@ -9,9 +9,7 @@ import { clockProvider, fixedClock } from '../../../lib/time';
 import type { Franchise, FranchiseSchedule } from '../../../models';
 import { aStore, renderScreen, signedInUser } from '../../../testing/screen';
 import { nearbyFranchisesProvider, type NearbyFranchisesQuery } from '../nearbyFranchises';
-import { savedStoresProvider } from '../../../state/store/savedStores';
-import { favouriteStoreProvider } from '../../../state/store/favouriteStore';
-import { storeIdText } from '../../../state/store/favouriteStoreInfo';
+import { savedStoresProvider, favouriteStoreProvider, storeIdText } from '../../../state/store';
 
 const every = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
 const hours = (weekdays: readonly string[], start: [number, number], end: [number, number], extra: Partial<FranchiseSchedule> = {}) =>

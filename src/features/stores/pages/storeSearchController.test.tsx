@@ -1,6 +1,6 @@
 import type { Franchise } from '../../../models';
 import type { DevicePosition } from '../../../platform/location';
-import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
+import type { FavouriteStoreInfo } from '../../../state/store';
 import type { FranchiseEntry } from '../storeList';
 import {
   defaultMapCenter,

@@ -1,5 +1,5 @@
 import type { DevicePosition } from '../../../platform/location';
-import type { FavouriteStoreInfo } from '../../../state/store/favouriteStoreInfo';
+import type { FavouriteStoreInfo } from '../../../state/store';
 import { type MapPosition, mapPosition } from '../../maps';
 import type { FranchiseEntry } from '../storeList';
 import type { ScrollToStore } from './StoreListView';
