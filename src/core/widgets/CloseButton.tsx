@@ -3,9 +3,11 @@ import { type Insets, Pressable, type StyleProp, type ViewStyle } from 'react-na
 
 import { chooseText, useAppLocalizations } from '../l10n';
 import { CodePointIcon, glyphs } from './CodePointIcon';
+import { useGuardedPress } from './singleFlight';
 
 export interface CloseButtonProps {
-  readonly onPress: () => void;
+  /** Runs once per press while it runs, as every shared button's action. */
+  readonly onPress: () => unknown;
   /** What it does, when more precise than "Close" (clearing a field). */
   readonly accessibilityLabel?: string;
   readonly size?: number;
@@ -18,11 +20,12 @@ export interface CloseButtonProps {
 /** The cross that closes a page or clears a field, named for screen readers in the app's language. */
 export function CloseButton({ onPress, accessibilityLabel, size = 24, color = 'black', hitSlop = 8, style, testID }: CloseButtonProps): ReactElement {
   const l10n = useAppLocalizations();
+  const press = useGuardedPress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? chooseText(l10n, { fr: 'Fermer', en: 'Close' })}
-      onPress={onPress}
+      onPress={press}
       hitSlop={hitSlop}
       style={style}
       testID={testID}

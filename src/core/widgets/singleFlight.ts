@@ -64,6 +64,8 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Pro
  * per press until it settles, and a failure is logged rather than left unhandled. None without
  * an action, so that a control without one is disabled.
  */
+export function useGuardedPress(action: () => unknown): () => void;
+export function useGuardedPress(action: (() => unknown) | undefined): (() => void) | undefined;
 export function useGuardedPress(action: (() => unknown) | undefined): (() => void) | undefined {
   const { run } = useSingleFlight(async () => {
     await action?.();

@@ -120,7 +120,6 @@ export function CardsPage(): ReactElement {
   const theme = useWidgetTheme();
   const router = useRouterScope();
   const [selected, setSelected] = useState(0);
-  const close = useGuardedPress(() => router.back());
   const tabs = [
     ...(loyalty ? [{ label: chooseText(l10n, { fr: 'Fidélité', en: 'Loyalty' }), view: <LoyaltyCardTab key="loyalty" /> }] : []),
     ...(gifts ? [{ label: chooseText(l10n, { fr: 'Cartes-cadeaux', en: 'Gift cards' }), view: <GiftCardsTab key="gift-cards" /> }] : []),
@@ -134,7 +133,7 @@ export function CardsPage(): ReactElement {
         backgroundColor={white}
         title={chooseText(l10n, { fr: 'Vos cartes', en: 'Your cards' })}
         leading={
-          <CloseButton onPress={close ?? (() => undefined)} />
+          <CloseButton onPress={() => router.back()} />
         }
         body={
           <View style={{ flex: 1 }}>
