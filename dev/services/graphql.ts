@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import { GraphQLError, parse } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
@@ -30,6 +32,10 @@ import { type BackendData, distanceKm, loadBackendData, newUserKey, type StoredF
  */
 
 export const graphqlPath = '/graphql';
+
+const gzipped = promisify(gzip);
+/** Replies from this many bytes are sent gzip-compressed when the client accepts it. */
+const compressFrom = 1024;
 /** Pictures named in the back end's data (menu, promotions, cards), from dev/fixtures/backend/media. */
 export const mediaPath = '/media/';
 
@@ -197,6 +203,8 @@ function createBackend(ctx: ServiceContext) {
   let overrides = emptyOverrides();
   let requests: LoggedRequest[] = [];
   const pendingDelays = new Set<() => void>();
+  /** Encoded getFranchises replies by request, each valid while the stores it was made from are. */
+  let storeListReplies: { franchises: unknown; replies: Map<string, { status: number; headers: Record<string, string>; bytes: Buffer }> } = { franchises: undefined, replies: new Map() };
 
   const yoga = createYoga({
     schema: createSchema<RequestContext>({ typeDefs: schemaText, resolvers: makeResolvers(() => data, sessions) }),
@@ -275,10 +283,28 @@ function createBackend(ctx: ServiceContext) {
   return async (req: DevRequest, res: Parameters<Parameters<ServiceContext['route']>[0]>[1]): Promise<boolean> => {
     if (req.path !== graphqlPath) return false;
     const headers = flatHeaders(req.headers);
-    const forward = async (text: string | undefined) => {
+    const forward = async (text: string | undefined, cacheable = false) => {
+      const gzipAccepted = /\bgzip\b/.test(headers['accept-encoding'] ?? '');
+      const key = `${gzipAccepted ? 'gzip' : 'identity'} ${text ?? ''}`;
+      if (storeListReplies.franchises !== data.franchises) storeListReplies = { franchises: data.franchises, replies: new Map() };
+      const kept = cacheable ? storeListReplies.replies.get(key) : undefined;
+      if (kept !== undefined) {
+        res.writeHead(kept.status, kept.headers);
+        res.end(kept.bytes);
+        return true;
+      }
+      const replies = storeListReplies.replies;
       const reply = await yoga.fetch(req.url.toString(), { method: req.method, headers, body: text }, {});
-      res.writeHead(reply.status, Object.fromEntries(reply.headers.entries()));
-      res.end(Buffer.from(await reply.arrayBuffer()));
+      let replyHeaders: Record<string, string> = Object.fromEntries(reply.headers.entries());
+      let bytes = Buffer.from(await reply.arrayBuffer());
+      // Like a real server, a large reply goes compressed to a client that accepts it.
+      if (bytes.length >= compressFrom && gzipAccepted) {
+        bytes = await gzipped(bytes, { level: 1 });
+        replyHeaders = { ...replyHeaders, 'content-encoding': 'gzip', 'content-length': String(bytes.length), vary: 'accept-encoding' };
+      }
+      if (cacheable && reply.status === 200) replies.set(key, { status: reply.status, headers: replyHeaders, bytes });
+      res.writeHead(reply.status, replyHeaders);
+      res.end(bytes);
       return true;
     };
     if (req.method === 'OPTIONS') return forward(undefined);
@@ -316,7 +342,8 @@ function createBackend(ctx: ServiceContext) {
     const raw = pick(overrides.raw, operation);
     if (raw) return sendJson(res, raw.status, raw.body);
 
-    return forward(text);
+    // A store list depends only on the request and the stores: kept, as a real back end's cache would.
+    return forward(text, operation === 'getFranchises' && req.method === 'POST');
   };
 }
 
