@@ -1,3 +1,6 @@
+import { request as httpRequest } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import { buildSchema, parse, validate } from 'graphql';
 
 import {
@@ -23,6 +26,7 @@ import { sampleOfEveryOperation } from '../../src/api/operations/samples';
 import { type LocalServices, startLocalServices } from '../server';
 import { issueAccessToken, isValidAccessToken } from './backendAuth';
 import { schemaText } from './graphql';
+import seedFranchises from '../fixtures/backend/franchises.json';
 
 const apiKey = 'tavu-burger-7f3a2c';
 const documents = {
@@ -159,6 +163,43 @@ describe('local back end', () => {
     const picture = await fetch(image);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect((await fetch(`${services.origin}/media/%2e%2e/auth.json`)).status).toBe(404);
+  });
+
+  it('sends a large reply gzip-compressed to a client that accepts it, and plain to one that does not', async () => {
+    const takeout = buildGetFranchisesOptions(makeGetFranchisesVariables(OrderTypeEnum.TAKEOUT));
+    const request = (encoding: string) =>
+      new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+        const url = new URL('/graphql', services.origin);
+        const sent = httpRequest(
+          url,
+          { method: 'POST', headers: { 'content-type': 'application/json', 'x-tavuapikey': apiKey, 'accept-encoding': encoding } },
+          (reply) => {
+            const chunks: Buffer[] = [];
+            reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+            reply.on('end', () => resolve({ encoding: reply.headers['content-encoding'], body: Buffer.concat(chunks) }));
+          },
+        );
+        sent.on('error', reject);
+        sent.end(JSON.stringify({ operationName: 'getFranchises', query: documents.getFranchises, variables: takeout.variables }));
+      });
+    const packed = await request('gzip, deflate');
+    const plain = await request('identity');
+    expect(packed.encoding).toBe('gzip');
+    expect(plain.encoding).toBeUndefined();
+    expect(gunzipSync(packed.body).toString('utf8')).toBe(plain.body.toString('utf8'));
+    expect(packed.body.length).toBeLessThan(plain.body.length);
+  });
+
+  it('answers a store list asked again from the stores as they are now', async () => {
+    const takeout = buildGetFranchisesOptions(makeGetFranchisesVariables(OrderTypeEnum.TAKEOUT));
+    const codes = async () => takeout.readResult((await post(takeout)).body.data!).franchises!.map((store) => store!.code);
+    const seeded = await codes();
+    expect(await codes()).toEqual(seeded);
+    const listed = seedFranchises.find((store) => store.code === seeded[0])!;
+    await control('data', { franchises: [listed] });
+    expect(await codes()).toEqual([listed.code]);
+    services.control.reset();
+    expect(await codes()).toEqual(seeded);
   });
 
   it('replaces seed data through the control endpoint until reset', async () => {
