@@ -37,22 +37,30 @@ function storesOf(count: number): Json[] {
   }));
 }
 
-async function waitFor(page: Page, check: string, arg: unknown): Promise<void> {
+type Pair = readonly [number, number];
+
+async function waitFor(page: Page, check: (arg: Pair) => boolean, arg: Pair): Promise<void> {
   await page.waitForFunction(check, arg, { timeout: 120_000, polling: 'raf' });
 }
 
-const everythingShown = `([count]) => {
+// Run in the page. Functions, not strings: a string is taken as an expression, and a function
+// expression is truthy without ever being called. No named inner functions: the bench's
+// transpiler would wrap them in a helper the page lacks.
+function everythingShown([count, tilesInView]: Pair): boolean {
   const map = document.querySelector('[data-testid="store-map"]');
-  return map !== null && Number(map.getAttribute('data-marker-count')) === count &&
+  return (
+    map !== null &&
+    Number(map.getAttribute('data-marker-count')) === count &&
     document.querySelectorAll('[data-testid^="map-marker-"]').length === count &&
-    document.querySelectorAll('[data-testid^="store-tile-"]').length >= Math.min(count, ${tilesInView});
-}`;
+    document.querySelectorAll('[data-testid^="store-tile-"]').length >= Math.min(count, tilesInView)
+  );
+}
 
-const tapShown = `([id, other]) => {
-  const tile = document.querySelector('[data-testid="store-tile-' + id + '"]');
-  const width = (marker) => Number(document.querySelector('[data-testid="map-marker-' + marker + '"]')?.getAttribute('data-image-width'));
-  return tile !== null && getComputedStyle(tile).borderTopWidth === '2px' && width(id) > width(other);
-}`;
+function tapShown([id, other]: Pair): boolean {
+  const tile = document.querySelector(`[data-testid="store-tile-${id}"]`);
+  const [tapped, unchanged] = [id, other].map((marker) => Number(document.querySelector(`[data-testid="map-marker-${marker}"]`)?.getAttribute('data-image-width')));
+  return tile !== null && getComputedStyle(tile).borderTopWidth === '2px' && tapped! > unchanged!;
+}
 
 /** Waits until every GraphQL request the back end has seen has its reply in the page, and a second more. */
 async function settled(preview: Preview, page: Page): Promise<void> {
@@ -76,7 +84,7 @@ async function measure(preview: Preview, count: number): Promise<{ open: number;
     await page.waitForTimeout(1_000);
     const openedAt = Date.now();
     await page.goto('/store-selector');
-    await waitFor(page, everythingShown, [count]);
+    await waitFor(page, everythingShown, [count, tilesInView]);
     const open = Date.now() - openedAt;
     // A store in the middle of the list, on the map beside the first one.
     const id = 100_000 + Math.min(5, count - 1);

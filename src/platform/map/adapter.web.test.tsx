@@ -61,6 +61,9 @@ const props = (markers: MapMarker[]): MapViewProps => ({
   testID: 'map',
 });
 
+/** A marker's element: a plain element of the page, named as the browser tests find it. */
+const markerElement = (id: string) => screen.UNSAFE_getByProps({ 'data-testid': `map-marker-${id}` });
+
 /** The marker positions computed since the last call (the map's own centre left out). */
 function placed(): number[] {
   const latitudes = project.mock.calls.map(([point]) => point.latitude).filter((latitude) => latitude !== camera.target.latitude);
@@ -77,11 +80,11 @@ describe('preview map markers', () => {
     const tapped = jest.fn();
     view.rerender(<MapView {...props([0, 1, 2, 3].map((i) => marker(i, i === 2 ? brand : plain, () => tapped(i))))} />);
     expect(placed()).toEqual([45.53]);
-    expect(screen.getByTestId('map-marker-m2').props.dataSet.imageWidth).toBe(66);
-    expect(screen.getByTestId('map-marker-m1').props.dataSet.imageWidth).toBe(44);
+    expect(markerElement('m2').props['data-image-width']).toBe(66);
+    expect(markerElement('m1').props['data-image-width']).toBe(44);
 
     // Marker m1 kept its element from the first update; its tap still goes to the new handler.
-    fireEvent.press(screen.getByTestId('map-marker-m1'));
+    fireEvent(markerElement('m1'), 'click', { clientX: 0, clientY: 0 });
     expect(tapped).toHaveBeenCalledWith(1);
 
     // Same looks again: nothing is placed anew.
@@ -93,14 +96,14 @@ describe('preview map markers', () => {
     const { MapView } = mapAdapter;
     let controller: MapController | undefined;
     render(<MapView {...props([0, 1, 2].map((i) => marker(i, plain)))} onMapCreated={(created) => (controller = created)} />);
-    const before = screen.getByTestId('map-marker-m1').props.style;
+    const before = markerElement('m1').props.style;
     const layer = () => JSON.stringify(screen.getByTestId('map-markers').props.style);
     const layerBefore = layer();
     placed();
     // The same latitude as the camera's: the helper leaves the camera's own projection out.
     await act(async () => controller!.animateCamera({ latitude: camera.target.latitude, longitude: -73.58 }, camera.zoom));
     expect(placed()).toEqual([]);
-    expect(screen.getByTestId('map-marker-m1').props.style).toEqual(before);
+    expect(markerElement('m1').props.style).toEqual(before);
     expect(layer()).not.toEqual(layerBefore);
   });
 
@@ -116,11 +119,39 @@ describe('preview map markers', () => {
   test('moving the camera places every marker again', () => {
     const { MapView } = mapAdapter;
     render(<MapView {...props([0, 1, 2].map((i) => marker(i, plain)))} />);
-    const before = screen.getByTestId('map-marker-m1').props.style;
+    const before = markerElement('m1').props.style;
     placed();
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Zoom in' })));
     expect(placed()).toHaveLength(3);
-    expect(screen.getByTestId('map-marker-m1').props.style).not.toEqual(before);
+    expect(markerElement('m1').props.style).not.toEqual(before);
+  });
+});
+
+describe('pressing a preview map marker', () => {
+  const press = { clientX: 100, clientY: 100 };
+  const pressed = (end: { clientX: number; clientY: number }) => () => {
+    fireEvent(markerElement('m0'), 'pointerDown', press);
+    fireEvent(markerElement('m0'), 'click', end);
+  };
+  const key = (name: string) => () => fireEvent(markerElement('m0'), 'keyDown', { key: name, preventDefault: () => undefined });
+  test.each([
+    ['a click near where the press began', 1, pressed({ clientX: 106, clientY: 108 })],
+    ['a click after the press moved the map 20 px', 0, pressed({ clientX: 120, clientY: 100 })],
+    ['Enter', 1, key('Enter')],
+    ['Space', 1, key(' ')],
+    ['another key', 0, key('a')],
+  ])('%s taps it %s times', (_, taps, run) => {
+    const tapped = jest.fn();
+    const { MapView } = mapAdapter;
+    render(<MapView {...props([marker(0, plain, tapped)])} />);
+    run();
+    expect(tapped).toHaveBeenCalledTimes(taps);
+  });
+
+  test('a marker is a named, focusable button with the picture as its text alternative', () => {
+    const { MapView } = mapAdapter;
+    render(<MapView {...props([{ ...marker(0, plain), accessibilityLabel: 'Store 0' }])} />);
+    expect(markerElement('m0').props).toMatchObject({ role: 'button', tabIndex: 0, 'aria-label': 'Store 0', alt: 'Store 0', draggable: false });
   });
 });
 

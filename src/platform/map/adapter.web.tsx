@@ -1,5 +1,5 @@
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, PanResponder, PixelRatio, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, PanResponder, PixelRatio, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { project, shortestDx, unproject, worldSize } from './mercator';
 import { sameLook } from './markerLook';
@@ -38,10 +38,24 @@ interface MarkerOrigin {
   readonly y: number;
 }
 
+/** How far a press may move and still be a tap, not a drag of the map. */
+const tapSlopPx = 10;
+
+/** Where the latest press on a marker began; a press that ends far from it moved the map. */
+interface PressStart {
+  x: number;
+  y: number;
+}
+
+interface MarkerHandlers {
+  readonly onTap: (id: string) => void;
+  readonly pressStart: { current: PressStart | undefined };
+}
+
 interface PreviewMarkerProps {
   readonly marker: MapMarker;
   readonly origin: MarkerOrigin;
-  readonly onTap: (id: string) => void;
+  readonly handlers: MarkerHandlers;
 }
 
 /**
@@ -59,41 +73,69 @@ function cameraAt(previous: Camera | undefined, target: LatLng, zoom: number): C
   return { target, zoom: clamped, origin };
 }
 
+type PointerLike = { readonly clientX: number; readonly clientY: number };
+
+function markerPressHandlers(id: string, { onTap, pressStart }: MarkerHandlers) {
+  const tapIfStill = (event: PointerLike) => {
+    const start = pressStart.current;
+    pressStart.current = undefined;
+    if (start !== undefined && Math.hypot(event.clientX - start.x, event.clientY - start.y) > tapSlopPx) return;
+    onTap(id);
+  };
+  return {
+    onPointerDown: (event: PointerLike) => {
+      pressStart.current = { x: event.clientX, y: event.clientY };
+    },
+    onClick: tapIfStill,
+    onKeyDown: (event: { readonly key: string; preventDefault(): void }) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onTap(id);
+    },
+  };
+}
+
 /**
  * One marker, drawn and placed again only when its look or the camera changed: a store list of
- * thousands rebuilds its marker objects on every update, and most of them stay as they were.
+ * thousands rebuilds its marker objects on every update, and most of them stay as they were. A
+ * marker is one plain element of the page (a chain's map holds thousands of them), focusable and
+ * pressed like a button.
  */
 const PreviewMarker = memo(
-  function PreviewMarker({ marker, origin, onTap }: PreviewMarkerProps): ReactElement {
+  function PreviewMarker({ marker, origin, handlers }: PreviewMarkerProps): ReactElement {
     const point = project(marker.position, origin.zoom);
     const { width, height } = markerSize(marker);
     const left = shortestDx(origin.x, point.x, origin.zoom) - marker.anchor.x * width;
     const top = point.y - origin.y - marker.anchor.y * height;
-    return (
-      <Pressable
-        testID={`map-marker-${marker.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={marker.accessibilityLabel ?? marker.id}
-        onPress={() => onTap(marker.id)}
-        style={[styles.marker, { left, top, width, height, opacity: marker.opacity, zIndex: marker.zIndex }]}
-        {...dataSet({
-          markerId: marker.id,
-          latitude: marker.position.latitude,
-          longitude: marker.position.longitude,
-          imageWidth: marker.bitmap.kind === 'png' ? marker.bitmap.width : 0,
-          imageHeight: marker.bitmap.kind === 'png' ? marker.bitmap.height : 0,
-        })}
-      >
-        {marker.bitmap.kind === 'png' ? (
-          <Image source={{ uri: `data:image/png;base64,${marker.bitmap.base64}` }} style={{ width, height }} />
-        ) : (
-          <DefaultPin />
-        )}
-      </Pressable>
+    const label = marker.accessibilityLabel ?? marker.id;
+    const common = {
+      'data-testid': `map-marker-${marker.id}`,
+      'data-marker-id': marker.id,
+      'data-latitude': marker.position.latitude,
+      'data-longitude': marker.position.longitude,
+      'data-image-width': marker.bitmap.kind === 'png' ? marker.bitmap.width : 0,
+      'data-image-height': marker.bitmap.kind === 'png' ? marker.bitmap.height : 0,
+      role: 'button',
+      tabIndex: 0,
+      'aria-label': label,
+      style: { ...markerStyle, left, top, width, height, opacity: marker.opacity, zIndex: marker.zIndex },
+      ...markerPressHandlers(marker.id, handlers),
+    };
+    return marker.bitmap.kind === 'png' ? (
+      <img {...common} alt={label} draggable={false} src={`data:image/png;base64,${marker.bitmap.base64}`} />
+    ) : (
+      <div {...common}>
+        <div style={defaultPinHead} />
+        <div style={defaultPinTip} />
+      </div>
     );
   },
-  (a, b) => a.onTap === b.onTap && a.origin === b.origin && sameLook(a.marker, b.marker),
+  (a, b) => a.handlers === b.handlers && a.origin === b.origin && sameLook(a.marker, b.marker),
 );
+
+const markerStyle = { position: 'absolute', contain: 'layout paint', cursor: 'pointer', userSelect: 'none', display: 'block' } as const;
+const defaultPinHead = { width: 22, height: 22, boxSizing: 'border-box', borderRadius: 11, backgroundColor: '#EA4335', border: '2px solid #B31412' } as const;
+const defaultPinTip = { width: 2, height: 12, margin: '0 auto', backgroundColor: '#B31412' } as const;
 
 /** Markers are drawn in runs of this many, so that an update looks at few runs, not every marker. */
 const chunkSize = 100;
@@ -108,19 +150,19 @@ function chunksOf(markers: readonly MapMarker[]): MapMarker[][] {
 interface MarkerChunkProps {
   readonly markers: readonly MapMarker[];
   readonly origin: MarkerOrigin;
-  readonly onTap: (id: string) => void;
+  readonly handlers: MarkerHandlers;
 }
 
 function sameChunk(a: MarkerChunkProps, b: MarkerChunkProps): boolean {
-  return a.origin === b.origin && a.onTap === b.onTap && a.markers.length === b.markers.length && a.markers.every((marker, i) => sameLook(marker, b.markers[i]!));
+  return a.origin === b.origin && a.handlers === b.handlers && a.markers.length === b.markers.length && a.markers.every((marker, i) => sameLook(marker, b.markers[i]!));
 }
 
 // A selection changes two markers: the runs without them are not drawn again at all.
-const MarkerChunk = memo(function MarkerChunk({ markers, origin, onTap }: MarkerChunkProps): ReactElement {
+const MarkerChunk = memo(function MarkerChunk({ markers, origin, handlers }: MarkerChunkProps): ReactElement {
   return (
     <>
       {markers.map((marker) => (
-        <PreviewMarker key={marker.id} marker={marker} origin={origin} onTap={onTap} />
+        <PreviewMarker key={marker.id} marker={marker} origin={origin} handlers={handlers} />
       ))}
     </>
   );
@@ -151,15 +193,6 @@ function DevicePositionDot({ position, origin }: { readonly position: LatLng; re
 }
 
 const devicePositionSize = 18;
-
-function DefaultPin(): ReactElement {
-  return (
-    <View style={styles.defaultPin}>
-      <View style={styles.defaultPinHead} />
-      <View style={styles.defaultPinTip} />
-    </View>
-  );
-}
 
 /**
  * The preview's map: no tiles (the preview has no internet), a plain background, the markers
@@ -213,7 +246,10 @@ function PreviewMapView(props: MapViewProps): ReactElement {
   useEffect(() => {
     markers.current = props.markers;
   }, [props.markers]);
-  const tapMarker = useCallback((id: string) => markers.current.find((marker) => marker.id === id)?.onTap(), []);
+  const [handlers] = useState<MarkerHandlers>(() => ({
+    onTap: (id) => markers.current.find((marker) => marker.id === id)?.onTap(),
+    pressStart: { current: undefined },
+  }));
 
   const centre = project(camera.target, camera.zoom);
   const screenX = padding.left + (size.width - padding.left - padding.right) / 2;
@@ -239,7 +275,7 @@ function PreviewMapView(props: MapViewProps): ReactElement {
     >
       <View testID="map-markers" pointerEvents="box-none" style={[styles.layer, { transform: [{ translateX: layerLeft }, { translateY: layerTop }] }]}>
         {chunksOf(props.markers).map((chunk) => (
-          <MarkerChunk key={chunk[0]!.id} markers={chunk} origin={origin} onTap={tapMarker} />
+          <MarkerChunk key={chunk[0]!.id} markers={chunk} origin={origin} handlers={handlers} />
         ))}
         {devicePosition !== undefined ? <DevicePositionDot position={devicePosition} origin={origin} /> : null}
       </View>
@@ -261,7 +297,6 @@ const styles = StyleSheet.create({
   map: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden', backgroundColor: '#E8EAED' },
   // A layer of its own with paint-contained markers: a pan or a selection repaints few of them.
   layer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'visible', willChange: 'transform' } as ViewStyle,
-  marker: { position: 'absolute', contain: 'layout paint' } as ViewStyle,
   devicePosition: {
     position: 'absolute',
     width: devicePositionSize,
@@ -272,9 +307,6 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
     zIndex: 1,
   },
-  defaultPin: { width: defaultPinSize.width, height: defaultPinSize.height, alignItems: 'center' },
-  defaultPinHead: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#EA4335', borderWidth: 2, borderColor: '#B31412' },
-  defaultPinTip: { width: 2, height: 12, backgroundColor: '#B31412' },
   zoomControls: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 2 },
   zoomButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   zoomText: { fontSize: 22, color: '#666666' },
