@@ -220,6 +220,8 @@ async function measure(browser: Browser, services: LocalServices, start: Start):
       return { drawnMs: (window as unknown as { drawnAt: number }).drawnAt, markMs: mark?.startTime, timeOrigin: performance.timeOrigin };
     });
     if (!withBackend) return { drawnMs, markMs, scriptMs: 0, received: [] };
+    // The back end logs a request once the network's delay is over: the last ones are not there yet.
+    await new Promise((resolve) => setTimeout(resolve, start.delayMs + 50));
     const { requests } = (await control(services, 'network/requests')) as { requests: { method: string; path: string; at: number }[] };
     const { requests: operations } = (await control(services, 'graphql/requests')) as { requests: { operationName?: string; receivedAt: number }[] };
     // The back end hears a request after the network's delay, in the order they arrived.
