@@ -81,6 +81,11 @@ const floorRounds: Record<FirstScreenStart, readonly FloorRound[]> = {
   new: [
     brandRound,
     {
+      request: 'POST /graphql initSession',
+      reason: 'no stored session: one is opened, and restaurantConfiguration goes out with it (its reply depends on the session)',
+      matches: isOperation('initSession'),
+    },
+    {
       request: 'POST /graphql restaurantConfiguration',
       reason: 'no favourite store yet: the single-store check needs the store list, which needs the brand services',
       matches: isOperation('restaurantConfiguration'),
@@ -110,7 +115,7 @@ const notCounted = [
   'Firebase calls (outbox): answered at once, delivered in the background',
   'GET /__package/info: the installed version, local on a phone; in the preview it goes beside the first round',
   'HEAD /graphql (connection probe), GET /firestore/watch (update check), messaging, the brand logo: not waited for',
-  'POST /graphql initSession (new customer), restaurantConfiguration (returning customer): beside a round of the floor',
+  'POST /graphql restaurantConfiguration (returning customer): beside the menu, not waited for',
 ];
 
 function exportApp(dir: string, projectRoot: string, env: Record<string, string> = {}, platform: 'web' | 'android' = 'web'): void {
