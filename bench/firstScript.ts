@@ -4,7 +4,7 @@
  * is on the page, for a new customer (the onboarding title) and for a returning one (the home's
  * header and tab bar).
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { LocalServices } from '../dev/server';
 
@@ -20,18 +20,28 @@ export const firstScriptGoalBytes = 1_000_000;
 
 const favourite = { companyProfileId: '1001', code: 'MTL-001', currency: 'CAD', latitude: 45.5202, longitude: -73.5846, orderType: 'TAKEOUT' };
 
+/**
+ * What earlier visits of a returning customer left in the page's storage, as the app's
+ * preferences write them: onboarding done, a favourite store and an ordering session saved just
+ * now (so still valid). Written from a page of the services that loads none of the app.
+ */
+export async function seedReturning(page: Page): Promise<void> {
+  await page.goto('/health');
+  await page.evaluate((info) => {
+    window.localStorage.setItem('user.onboardingCompleted', 'b:true');
+    window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`);
+    window.localStorage.setItem('user.session.id', 's:sess-returning');
+    window.localStorage.setItem('user.session.experiments', 's:menuLayout:b');
+    window.localStorage.setItem('user.session.timestamp', `i:${Date.now()}`);
+  }, favourite);
+}
+
 /** One start in a fresh browser context; the services must be at their seed state. */
 export async function measureFirstScript(browser: Browser, services: LocalServices, start: FirstScreenStart): Promise<FirstScript> {
   const context = await browser.newContext({ baseURL: services.origin, locale: 'en-CA', viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
-    if (start === 'returning') {
-      await page.goto('/health');
-      await page.evaluate((info) => {
-        window.localStorage.setItem('user.onboardingCompleted', 'b:true');
-        window.localStorage.setItem('user.favouriteStoreInfo', `s:${JSON.stringify(info)}`);
-      }, favourite);
-    }
+    if (start === 'returning') await seedReturning(page);
     await page.goto(start === 'new' ? '/' : '/home');
     const handle = await page.waitForFunction(
       (which) => {

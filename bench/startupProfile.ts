@@ -1,9 +1,13 @@
 /**
- * A CPU profile of a new user's start in the preview, up to the first screen, summed by the
- * source file (and function) the time was spent in, through the export's source map.
+ * A CPU profile of a start in the preview, up to its first screen, summed by the source file
+ * (and function) the time was spent in, through the export's source map. A new customer's start
+ * by default; a returning one's (as the start-up bench seeds it) up to the home's menu tiles
+ * with --start returning. --delay delays every reply of the services; --window keeps only the
+ * samples between two times (ms after opening the page), to see what ran while a request waited.
  *
  *   npx expo export --platform web --source-maps --output-dir /tmp/web
  *   npx tsx bench/startupProfile.ts /tmp/web [--runs 5] [--top 30] [--match src/core/theme]
+ *     [--start returning] [--delay 50] [--window 220-300]
  *
  * Not a bench (nothing is compared or limited): a tool to see where the start-up's CPU goes.
  * The figures are the median over the runs of each file's self time.
@@ -15,6 +19,7 @@ import { chromium } from 'playwright-core';
 
 import { startLocalServices } from '../dev/server';
 import { findChromium } from '../e2e/harness';
+import { seedReturning } from './firstScript';
 
 interface ProfileNode {
   readonly id: number;
@@ -26,6 +31,8 @@ interface Profile {
   readonly nodes: readonly ProfileNode[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
+  /** Microseconds, on the clock of the network events' timestamps (seconds). */
+  readonly startTime: number;
 }
 
 const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -79,16 +86,26 @@ async function main(): Promise<void> {
   const runs = Number(option('--runs', '5'));
   const top = Number(option('--top', '30'));
   const match = option('--match', '');
+  const start = option('--start', 'new');
+  if (start !== 'new' && start !== 'returning') throw new Error('--start is "new" or "returning"');
+  const delayMs = Number(option('--delay', '0'));
+  const [fromMs, toMs] = option('--window', '0-Infinity').split('-').map(Number);
   const webRoot = args[0];
   if (webRoot === undefined) throw new Error('usage: tsx bench/startupProfile.ts <web export with source maps>');
   const jsDir = path.join(webRoot, '_expo', 'static', 'js', 'web');
-  const mapFile = readdirSync(jsDir).find((name) => name.endsWith('.js.map'));
-  if (mapFile === undefined) throw new Error(`no source map in ${jsDir}: export with --source-maps`);
-  const map = JSON.parse(readFileSync(path.join(jsDir, mapFile), 'utf8')) as { sources: string[]; mappings: string };
-  const lines = decodeMap(map.mappings);
-  const sourceAt = (line: number, column: number): { file: string; line: number } => {
-    const segments = lines[line];
-    if (segments === undefined || segments.columns.length === 0) return { file: '(unmapped)', line: 0 };
+  // Each script of the export has its own map: the page loads some of them on demand.
+  const mapFiles = readdirSync(jsDir).filter((name) => name.endsWith('.js.map'));
+  if (mapFiles.length === 0) throw new Error(`no source map in ${jsDir}: export with --source-maps`);
+  const maps = new Map(
+    mapFiles.map((name) => {
+      const map = JSON.parse(readFileSync(path.join(jsDir, name), 'utf8')) as { sources: string[]; mappings: string };
+      return [name.replace(/\.map$/, ''), { sources: map.sources, lines: decodeMap(map.mappings) }] as const;
+    }),
+  );
+  const sourceAt = (url: string, line: number, column: number): { file: string; line: number } => {
+    const map = maps.get(path.basename(new URL(url).pathname));
+    const segments = map?.lines[line];
+    if (map === undefined || segments === undefined || segments.columns.length === 0) return { file: '(unmapped)', line: 0 };
     let lo = 0;
     let hi = segments.columns.length - 1;
     while (lo < hi) {
@@ -112,15 +129,33 @@ async function main(): Promise<void> {
       await fetch(`${services.origin}/__control/reset`, { method: 'POST' });
       const context = await browser.newContext({ baseURL: services.origin, locale: 'en-CA', viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
+      if (start === 'returning') await seedReturning(page);
+      await fetch(`${services.origin}/__control/network/delay`, { method: 'POST', body: JSON.stringify({ ms: delayMs }) });
       const cdp = await context.newCDPSession(page);
+      // The document's request time: the page's time 0 on the profile's clock.
+      let openedAt: number | undefined;
+      await cdp.send('Network.enable');
+      cdp.on('Network.requestWillBeSent', (event) => {
+        if (event.type === 'Document' && openedAt === undefined) openedAt = event.timestamp * 1e6;
+      });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
-      await page.goto('/');
-      await page.waitForFunction(() => performance.getEntriesByName('tavu:first-screen').length > 0, undefined, { timeout: 60_000 });
-      firstScreens.push(await page.evaluate(() => performance.getEntriesByName('tavu:first-screen')[0].startTime));
+      await page.goto(start === 'new' ? '/' : '/home');
+      if (start === 'new') {
+        await page.waitForFunction(() => performance.getEntriesByName('tavu:first-screen').length > 0, undefined, { timeout: 60_000 });
+        firstScreens.push(await page.evaluate(() => performance.getEntriesByName('tavu:first-screen')[0].startTime));
+      } else {
+        const drawn = await page.waitForFunction(
+          () => document.querySelectorAll('[data-testid^="menu-category-"]:not([data-testid="menu-category-placeholder"])').length >= 5 && performance.now(),
+          undefined,
+          { timeout: 60_000, polling: 'raf' },
+        );
+        firstScreens.push((await drawn.jsonValue()) as number);
+      }
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
       await context.close();
+      const origin = openedAt ?? profile.startTime;
 
       const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
       const parents = new Map<number, number>();
@@ -129,11 +164,15 @@ async function main(): Promise<void> {
       const functionMs = new Map<string, number>();
       const inclusiveMs = new Map<string, number>();
       const nameOf = (frame: ProfileNode['callFrame']) => {
-        const where = frame.url.includes('/_expo/') ? sourceAt(frame.lineNumber, frame.columnNumber) : { file: frame.url || '(native)', line: 0 };
+        const where = frame.url.includes('/_expo/') ? sourceAt(frame.url, frame.lineNumber, frame.columnNumber) : { file: frame.url || '(native)', line: 0 };
         return { where, name: `${where.file}:${where.line} ${frame.functionName || '(anonymous)'}` };
       };
       let total = 0;
+      let sampledAt = profile.startTime;
       profile.samples.forEach((id, index) => {
+        sampledAt += profile.timeDeltas[index] ?? 0;
+        const atMs = (sampledAt - origin) / 1000;
+        if (atMs < fromMs || atMs > toMs) return;
         const frame = nodes.get(id)!.callFrame;
         const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
         if (frame.url === '' && ['(idle)', '(program)', '(garbage collector)'].includes(frame.functionName)) {
@@ -171,7 +210,8 @@ async function main(): Promise<void> {
     rows.sort((a, b) => b[1] - a[1]);
     for (const [key, ms] of rows.slice(0, top)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
   };
-  console.log(`busy before the first screen (median of ${runs}): ${median(totals).toFixed(0)} ms; first screen at ${median(firstScreens).toFixed(0)} ms`);
+  const during = Number.isFinite(toMs) || fromMs > 0 ? `between ${fromMs} and ${toMs} ms` : 'before the first screen';
+  console.log(`busy ${during} (median of ${runs}): ${median(totals).toFixed(0)} ms; first screen at ${median(firstScreens).toFixed(0)} ms`);
   const packages = new Map<string, number[]>();
   for (const [file, values] of byFile) {
     const at = file.lastIndexOf('node_modules/');
