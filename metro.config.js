@@ -8,7 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'txt'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
-config.transformer.babelTransformerPath = require.resolve('./scripts/svgTextTransformer.js');
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro/transformer.js');
 // TAVU_EAGER_MODULES=1 builds without them (the start-up bench compares the two).
 const inlineRequires = process.env.TAVU_EAGER_MODULES !== '1';
 config.transformer.getTransformOptions = async () => ({
