@@ -1,6 +1,6 @@
 // Metro's Babel transformer with two changes to what it hands on: SVG files are bundled as their
 // text, so that the app can repaint a drawing's colours and hand the document to the SVG
-// renderers on every platform; and the getters of re-exports are arrows (see below).
+// renderers on every platform; and re-exports are defined with less code (see below).
 const { traverse, types: t } = require('@babel/core');
 const upstream = require('@expo/metro-config/babel-transformer');
 
@@ -36,13 +36,62 @@ function shortenExportGetters(ast) {
   return ast;
 }
 
+const isIdentifierName = (name) => /^[A-Za-z_$][\w$]*$/.test(name) && name !== '__proto__';
+
+/** `Object.defineProperty(target, "name", descriptor);` as its parts, if the statement is one. */
+function propertyDefinition(statement) {
+  if (!t.isExpressionStatement(statement) || !t.isCallExpression(statement.expression)) return undefined;
+  const { callee, arguments: args } = statement.expression;
+  if (!isObjectDefineProperty(callee) || args.length !== 3) return undefined;
+  const [target, name, descriptor] = args;
+  if (!t.isIdentifier(target) || !t.isStringLiteral(name) || !isIdentifierName(name.value) || !t.isObjectExpression(descriptor)) return undefined;
+  return { statement, target, name: name.value, descriptor };
+}
+
+/**
+ * A run of `Object.defineProperty(exports, "name", …)` statements, which the module transform
+ * writes one after the other for a module's re-exports, becomes one
+ * `Object.defineProperties(exports, { name: …, … })`: the same properties in the same order,
+ * 26 bytes less each once minified (an index module re-exports dozens).
+ */
+function groupPropertyDefinitions(ast) {
+  const body = [];
+  let run = [];
+  const flush = () => {
+    if (run.length < 2) body.push(...run.map((definition) => definition.statement));
+    else {
+      const properties = run.map((definition) => t.objectProperty(t.identifier(definition.name), definition.descriptor));
+      const defineProperties = t.memberExpression(t.identifier('Object'), t.identifier('defineProperties'));
+      const grouped = t.expressionStatement(t.callExpression(defineProperties, [run[0].target, t.objectExpression(properties)]));
+      // Babel sorts a module's statements by this mark once more in each later pass: the
+      // group keeps its statements' place.
+      grouped._blockHoist = run[0].statement._blockHoist;
+      body.push(grouped);
+    }
+    run = [];
+  };
+  for (const statement of ast.program.body) {
+    const definition = propertyDefinition(statement);
+    if (definition && run.length > 0 && (definition.target.name !== run[0].target.name || statement._blockHoist !== run[0].statement._blockHoist)) flush();
+    if (definition) run.push(definition);
+    else {
+      flush();
+      body.push(statement);
+    }
+  }
+  flush();
+  ast.program.body = body;
+  return ast;
+}
+
 module.exports = {
   ...upstream,
   transform(params) {
     const source = params.filename.endsWith('.svg') ? { ...params, src: `module.exports = ${JSON.stringify(params.src)};` } : params;
     const result = upstream.transform(source);
-    if (result.ast) shortenExportGetters(result.ast);
+    if (result.ast) groupPropertyDefinitions(shortenExportGetters(result.ast));
     return result;
   },
+  groupPropertyDefinitions,
   shortenExportGetters,
 };

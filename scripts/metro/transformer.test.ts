@@ -1,14 +1,14 @@
 import { transformFromAstSync, transformSync } from '@babel/core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { shortenExportGetters } = require('./transformer.js') as { shortenExportGetters: (ast: object) => object };
+const { groupPropertyDefinitions, shortenExportGetters } = require('./transformer.js') as Record<'groupPropertyDefinitions' | 'shortenExportGetters', (ast: object) => object>;
 
 /** The module as CommonJS, as the bundles' module transform writes it, then with the transformer's change. */
 function compiled(source: string): { before: string; after: string } {
   const options = { babelrc: false, configFile: false, plugins: ['@babel/plugin-transform-modules-commonjs'], assumptions: { enumerableModuleMeta: true } };
   const { ast, code } = transformSync(source, { ...options, ast: true }) ?? {};
   if (!ast || code == null) throw new Error('no output');
-  const after = transformFromAstSync(shortenExportGetters(ast) as typeof ast, undefined, { babelrc: false, configFile: false })?.code;
+  const after = transformFromAstSync(groupPropertyDefinitions(shortenExportGetters(ast)) as typeof ast, undefined, { babelrc: false, configFile: false })?.code;
   if (after == null) throw new Error('no output');
   return { before: code, after };
 }
@@ -51,5 +51,29 @@ describe('the getters of re-exports', () => {
     const outer = run(after, { './c': inner }).exports;
     expect(Object.keys(outer)).toEqual(['__esModule', 'c']);
     expect(outer.c).toBe(3);
+  });
+});
+
+describe('the definitions of an index module', () => {
+  const index = "export { a } from './a';\nexport { default as b, c } from './b';\nexport const d = 4;";
+  const modules = () => ({ './a': { a: 1 }, './b': { __esModule: true, default: 2, c: 3 } });
+
+  it('become one definition of all its re-exports, in their order, read live', () => {
+    const { before, after } = compiled(index);
+    expect(before.match(/Object\.defineProperty\(exports/g)).toHaveLength(3);
+    expect(after).not.toMatch(/Object\.defineProperty\(/);
+    expect(after.match(/Object\.defineProperties\(exports/g)).toHaveLength(1);
+    const imported = modules();
+    const { exports } = run(after, imported);
+    expect(Object.keys(exports)).toEqual(Object.keys(run(before, modules()).exports));
+    expect([exports.a, exports.b, exports.c, exports.d]).toEqual([1, 2, 3, 4]);
+    imported['./b'].c = 30;
+    expect(exports.c).toBe(30);
+  });
+
+  it('leaves a lone definition, and one on another object, as they are', () => {
+    const { after } = compiled("export { a } from './a';\nconst other = {};\nObject.defineProperty(other, 'x', { value: 1 });");
+    expect(after.match(/Object\.defineProperty\(/g)).toHaveLength(2);
+    expect(after).not.toMatch(/defineProperties/);
   });
 });
