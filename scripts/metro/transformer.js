@@ -1,7 +1,7 @@
 // Metro's Babel transformer with two changes to what it hands on: SVG files are bundled as their
 // text, so that the app can repaint a drawing's colours and hand the document to the SVG
 // renderers on every platform; and re-exports are defined with less code (see below).
-const { traverse, types: t } = require('@babel/core');
+const { template, traverse, types: t } = require('@babel/core');
 const upstream = require('@expo/metro-config/babel-transformer');
 
 const isObjectDefineProperty = (callee) =>
@@ -48,21 +48,61 @@ function propertyDefinition(statement) {
   return { statement, target, name: name.value, descriptor };
 }
 
+// From this many re-exports on, the function that makes their descriptors takes less than it saves.
+const gettersRunLength = 6;
+const gettersFunction = template.statement(`
+  function NAME(getters) {
+    for (var name in getters) getters[name] = { enumerable: true, get: getters[name] };
+    return getters;
+  }
+`);
+
+/** The arrow of `{ enumerable: true, get: () => … }`, a re-export's descriptor, if it is one. */
+function reexportGetter(descriptor) {
+  if (descriptor.properties.length !== 2) return undefined;
+  const [enumerable, get] = descriptor.properties;
+  const is = (property, name) => t.isObjectProperty(property) && !property.computed && t.isIdentifier(property.key, { name });
+  if (!is(enumerable, 'enumerable') || !t.isBooleanLiteral(enumerable.value, { value: true }) || !is(get, 'get')) return undefined;
+  return t.isArrowFunctionExpression(get.value) ? get.value : undefined;
+}
+
+/** A name no binding or reference of the module uses. */
+function uniqueName(ast, base) {
+  let name;
+  traverse(ast, {
+    Program(path) {
+      name = path.scope.generateUidIdentifier(base);
+      path.stop();
+    },
+  });
+  return name;
+}
+
 /**
  * A run of `Object.defineProperty(exports, "name", …)` statements, which the module transform
  * writes one after the other for a module's re-exports, becomes one
  * `Object.defineProperties(exports, { name: …, … })`: the same properties in the same order,
- * 26 bytes less each once minified (an index module re-exports dozens).
+ * 26 bytes less each once minified. A long run of re-export getters (an index module's) hands
+ * the getters alone to a function of the module that makes them the same descriptors: 20 bytes
+ * less each again.
  */
 function groupPropertyDefinitions(ast) {
   const body = [];
   let run = [];
+  let getters;
   const flush = () => {
     if (run.length < 2) body.push(...run.map((definition) => definition.statement));
     else {
-      const properties = run.map((definition) => t.objectProperty(t.identifier(definition.name), definition.descriptor));
       const defineProperties = t.memberExpression(t.identifier('Object'), t.identifier('defineProperties'));
-      const grouped = t.expressionStatement(t.callExpression(defineProperties, [run[0].target, t.objectExpression(properties)]));
+      let descriptors;
+      if (run.length >= gettersRunLength && run.every((definition) => reexportGetter(definition.descriptor))) {
+        getters ??= uniqueName(ast, 'reexportGetters');
+        const properties = run.map((definition) => t.objectProperty(t.identifier(definition.name), reexportGetter(definition.descriptor)));
+        descriptors = t.callExpression(getters, [t.objectExpression(properties)]);
+      } else {
+        descriptors = t.objectExpression(run.map((definition) => t.objectProperty(t.identifier(definition.name), definition.descriptor)));
+      }
+      const grouped = t.expressionStatement(t.callExpression(defineProperties, [run[0].target, descriptors]));
       // Babel sorts a module's statements by this mark once more in each later pass: the
       // group keeps its statements' place.
       grouped._blockHoist = run[0].statement._blockHoist;
@@ -80,6 +120,8 @@ function groupPropertyDefinitions(ast) {
     }
   }
   flush();
+  // A declaration: defined before any statement of the module runs.
+  if (getters) body.push(gettersFunction({ NAME: getters }));
   ast.program.body = body;
   return ast;
 }

@@ -71,6 +71,23 @@ describe('the definitions of an index module', () => {
     expect(exports.c).toBe(30);
   });
 
+  it('hands a long run of re-export getters to one function of the module, with the same result', () => {
+    const names = ['a', 'b', 'c', 'd', 'e', 'f'];
+    const source = `${names.map((name) => `export { ${name} } from './${name}';`).join('\n')}\nexport const z = 0;`;
+    const imported = () => Object.fromEntries(names.map((name, index) => [`./${name}`, { [name]: index }]));
+    const { before, after } = compiled(source);
+    expect(after).toMatch(/Object\.defineProperties\(exports, _reexportGetters\(\{/);
+    expect(after.match(/enumerable: true/g)).toHaveLength(1);
+    const modules = imported();
+    const { exports } = run(after, modules);
+    const original = run(before, imported()).exports;
+    expect(Object.keys(exports)).toEqual(Object.keys(original));
+    expect(names.map((name) => Object.getOwnPropertyDescriptor(exports, name)?.enumerable)).toEqual(names.map(() => true));
+    expect(names.map((name) => exports[name])).toEqual(names.map((name) => original[name]));
+    modules['./f'].f = 50;
+    expect(exports.f).toBe(50);
+  });
+
   it('leaves a lone definition, and one on another object, as they are', () => {
     const { after } = compiled("export { a } from './a';\nconst other = {};\nObject.defineProperty(other, 'x', { value: 1 });");
     expect(after.match(/Object\.defineProperty\(/g)).toHaveLength(2);
