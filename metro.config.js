@@ -8,7 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'txt'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
-config.transformer.babelTransformerPath = require.resolve('./scripts/svgTextTransformer.js');
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro/transformer.js');
 // TAVU_EAGER_MODULES=1 builds without them (the start-up bench compares the two).
 const inlineRequires = process.env.TAVU_EAGER_MODULES !== '1';
 config.transformer.getTransformOptions = async () => ({
@@ -21,6 +21,8 @@ const rxjsDir = fs.realpathSync(path.join(__dirname, 'node_modules', 'rxjs'));
 const tslibFile = require.resolve('tslib');
 const apolloDir = fs.realpathSync(path.join(__dirname, 'node_modules', '@apollo', 'client'));
 const incrementalHandler = '@apollo/client/incremental/handlers/notImplemented.js';
+const animatedModule = '../../vendor/react-native/Animated/Animated';
+const animatedExport = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 const slimEntry = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'metro', name) });
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -35,7 +37,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'graphql') return slimEntry('graphql.js');
   // The observables and operators used, without every other operator of the index.
   if (moduleName === 'rxjs') return slimEntry('rxjs.js');
-  if (moduleName.startsWith('rxjs/dist/esm5/')) return { type: 'sourceFile', filePath: path.join(rxjsDir, moduleName.slice('rxjs/'.length)) };
+  if (moduleName.startsWith('rxjs/dist/esm/')) return { type: 'sourceFile', filePath: path.join(rxjsDir, moduleName.slice('rxjs/'.length)) };
+  // Animated without its test mock and its section list.
+  if (moduleName === animatedModule && platform === 'web' && context.originModulePath.endsWith(animatedExport)) return slimEntry('animated.js');
   // Firestore's URL polyfill is for React Native before 0.80, which had no full URL.
   if (moduleName === 'react-native-url-polyfill/auto') return { type: 'empty' };
   // The client's default handler of incremental replies, without the handlers of @defer replies.

@@ -12,6 +12,10 @@ const heavy = [
   'react-native-webview',
 ];
 
+// On the web the drawing and picture packages are fetched when first drawn (no first screen
+// draws with them); a phone has them in its one bundle.
+const fetchedWhenDrawn: Record<Platform, readonly string[]> = { web: ['react-native-svg', 'expo-image'], android: [] };
+
 // The pages of every route that loads on demand (the start-up and update pages are in the start).
 const onDemandPages = [
   ...['auth', 'cards', 'home', 'offers', 'onboarding', 'ordering', 'settings', 'stores'].map((area) => `src/features/${area}/pages/index.ts`),
@@ -39,12 +43,12 @@ describe.each<Platform>(['web', 'android'])('the start of the app on %s', (platf
   });
 
   it('carries no page that loads on demand and no heavy library', () => {
-    expect(reached(start, [...onDemandPages, ...heavy])).toEqual([]);
+    expect(reached(start, [...onDemandPages, ...heavy, ...fetchedWhenDrawn[platform]])).toEqual([]);
   });
 
   it.each(firstScreens)('with %s, brings no heavy library of another page', (_name, pages, forbidden) => {
     const screen = moduleGraph(pages, platform);
     expect(screen.files.size).toBeGreaterThan(1);
-    expect(reached(screen, forbidden)).toEqual([]);
+    expect(reached(screen, [...forbidden, ...fetchedWhenDrawn[platform]])).toEqual([]);
   });
 });

@@ -46,8 +46,8 @@ describe.each([
     packageName: 'rxjs',
     entry: 'rxjs.js',
     atLeast: ['Observable', 'Subject', 'mergeMap', 'debounceTime'],
-    // Its package exports its index alone; Metro reads the same files from esm5.
-    cjsFile: (from: string) => path.join(root, 'node_modules', from.replace(/^rxjs\/dist\/esm5\//, 'rxjs/dist/cjs/')),
+    // Its package exports its index alone; Metro reads the same files from esm.
+    cjsFile: (from: string) => path.join(root, 'node_modules', from.replace(/^rxjs\/dist\/esm\//, 'rxjs/dist/cjs/')),
   },
   {
     packageName: '@apollo/client/incremental',
@@ -151,5 +151,43 @@ describe('the resolution of the native bundles', () => {
     expect(tslib.type).toBe('sourceFile');
     expect(existsSync(tslib.filePath ?? '')).toBe(true);
     expect(resolve('tslib', 'web')).toEqual(tslib);
+  });
+});
+
+describe("the web bundles' Animated", () => {
+  const vendor = path.join(root, 'node_modules', 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+  const original = readFileSync(path.join(vendor, 'Animated.js'), 'utf8');
+  const slim = readFileSync(path.join(__dirname, 'animated.js'), 'utf8');
+  const importsOf = (text: string) => new Map([...text.matchAll(/^import (\w+) from '([^']+)';$/gm)].map((match) => [match[1], match[2].replace(/^.*\/Animated\//, './')]));
+  // The keys of the object, before the implementation's own are spread over it.
+  const keysOf = (text: string, spread: RegExp) => (new RegExp(`\\{([\\w\\s,]+?),?\\s*${spread.source}`).exec(text)?.[1] ?? '').trim().split(/\s*,\s*/);
+  const left = ['SectionList', 'AnimatedMock'];
+
+  it("builds the package's object from the same modules, less the mock and the section list", () => {
+    const originalImports = importsOf(original);
+    expect([...originalImports.keys()]).toEqual(expect.arrayContaining(['FlatList', 'SectionList', 'AnimatedMock', 'AnimatedImplementation']));
+    const kept = new Map([...originalImports].filter(([name]) => !left.includes(name) && name !== 'Platform' && name !== '_objectSpread'));
+    expect(importsOf(slim)).toEqual(kept);
+    const originalKeys = keysOf(original, /\}, Animated\)/);
+    expect(originalKeys).toContain('SectionList');
+    expect(keysOf(slim, /\.\.\.AnimatedImplementation \}/)).toEqual(originalKeys.filter((key) => key !== 'SectionList'));
+  });
+
+  it('is what the web resolves for the package Animated export, and only there', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('../../metro.config.js') as {
+      resolver: { resolveRequest: (context: object, name: string, platform: string) => { type: string; filePath?: string } };
+    };
+    const request = '../../vendor/react-native/Animated/Animated';
+    const fromFile = (file: string, platform: string) =>
+      config.resolver.resolveRequest({ dev: false, originModulePath: file, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as it is' }) }, request, platform);
+    const animatedExport = path.join(root, 'node_modules', 'react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+    expect(fromFile(animatedExport, 'web')).toEqual({ type: 'sourceFile', filePath: path.join(__dirname, 'animated.js') });
+    expect(fromFile(path.join(root, 'node_modules', 'react-native-web', 'dist', 'exports', 'Other', 'index.js'), 'web').filePath).toBe('as it is');
+    expect(fromFile(animatedExport, 'android').filePath).toBe('as it is');
+  });
+
+  it('is not asked for a section list by the app', () => {
+    expect(appFiles.filter((file) => /\bSectionList\b/.test(readFileSync(file, 'utf8')))).toEqual([]);
   });
 });

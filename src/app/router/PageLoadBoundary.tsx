@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLogger } from '../../core/logger';
 import { ConnectionErrorView, SectionPadding } from '../../core/widgets';
-import { ComponentCodeUnavailableError } from '../../lib/lazy';
+import { ComponentCodeUnavailableError, loadFailedModules } from '../../lib/lazy';
 import type { Page } from '../../lib/router';
 
 export const pageLoadRetryMs = 3_000;
@@ -40,7 +40,8 @@ export class PageLoadBoundary extends Component<Props, { unavailable: boolean }>
   private retryLater(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      this.props.page.load().then(
+      // The page's code, and any code it draws with that failed to come (pictures, drawings).
+      Promise.all([this.props.page.load(), loadFailedModules()]).then(
         () => this.setState({ unavailable: false }),
         () => this.retryLater(),
       );

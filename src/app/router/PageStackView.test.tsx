@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { type AppLanguage, AppLocalizationsScope, makeLocale } from '../../core/l10n';
-import { lazyComponent } from '../../lib/lazy';
+import { componentOf, lazyComponent, lazyModule } from '../../lib/lazy';
 import { renderFrame } from '../../testing/screen';
 import { createRouter } from '../../lib/router';
 import { pageLoadRetryMs } from './PageLoadBoundary';
@@ -25,9 +25,8 @@ function makeRouter() {
 }
 
 /** A router whose "/offers" page has its code fetched on demand, by a fetch the test ends. */
-function routerWithOnDemandPage() {
+function routerWithOnDemandPage(Offers: () => ReactElement = () => createElement(Text, null, 'the offers')) {
   const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const Offers = () => createElement(Text, null, 'the offers');
   const view = lazyComponent(
     () => new Promise<{ Offers: typeof Offers }>((resolve, reject) => fetches.push({ resolve: () => resolve({ Offers }), reject })),
     (m) => m.Offers,
@@ -121,6 +120,32 @@ describe('PageStackView', () => {
       expect(fetches).toHaveLength(2);
       await act(async () => fetches[1].resolve());
       expect(screen.getByText('the offers')).toBeOnTheScreen();
+      expect(screen.queryByText(/connection/i)).toBeNull();
+    } finally {
+      warnings.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+  it('shows the connection notice when code the page draws with cannot be fetched, and fetches it again on the retry', async () => {
+    jest.useFakeTimers();
+    const warnings = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const pictureFetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
+      const Picture = () => createElement(Text, null, 'the picture');
+      const pictures = lazyModule(() => new Promise<{ Picture: typeof Picture }>((resolve, reject) => pictureFetches.push({ resolve: () => resolve({ Picture }), reject })));
+      const picture = componentOf(pictures, (m) => m.Picture);
+      const { router, fetches } = routerWithOnDemandPage(() => createElement(picture.Component));
+      await renderFrame(<PageStackView router={router} />);
+      await act(async () => router.go('/offers'));
+      await act(async () => fetches[0].resolve());
+      await act(async () => pictureFetches[0].reject(new Error('offline')));
+      expect(screen.getByText('offers background')).toBeOnTheScreen();
+      expect(screen.getByText(/connection/i)).toBeOnTheScreen();
+
+      await act(async () => jest.advanceTimersByTime(pageLoadRetryMs));
+      expect(pictureFetches).toHaveLength(2);
+      await act(async () => pictureFetches[1].resolve());
+      expect(screen.getByText('the picture')).toBeOnTheScreen();
       expect(screen.queryByText(/connection/i)).toBeNull();
     } finally {
       warnings.mockRestore();

@@ -1,3 +1,5 @@
+import { loadImage } from '../../platform/image';
+import { loadSvg } from '../../platform/svg';
 import { lazyPages } from './routes';
 
 const idle = (run: () => void): void => {
@@ -8,10 +10,11 @@ const idle = (run: () => void): void => {
 /**
  * In the preview, once the first screen is up, fetches the other pages' code one at a time while
  * the browser is idle, so that a later navigation finds its page ready instead of its
- * placeholder (and works offline). Fetching runs none of a page's own module.
+ * placeholder (and works offline). Fetching runs none of a page's own module. The picture and
+ * drawing code come first: the pages the first screen leads to show pictures soon.
  */
 export function fetchPagesAhead(): void {
-  const waiting = lazyPages.filter((page) => !page.loaded);
+  const waiting = [{ load: loadImage }, { load: loadSvg }, ...lazyPages.filter((page) => !page.loaded)];
   const next = (): void => {
     const page = waiting.shift();
     if (!page) return;

@@ -1,7 +1,8 @@
-import { Image, type ImageContentFit, type ImageContentPositionString } from 'expo-image';
+import type { ImageContentFit, ImageContentPositionString } from 'expo-image';
 import { type ReactElement, useEffect, useState } from 'react';
 import { type DimensionValue, View } from 'react-native';
 
+import { Image } from '../../platform/image';
 import { appLogger } from '../logger';
 import { cacheKeyAttempts } from './cacheKeys';
 import { pictureAltText, type PictureDescription } from './pictureDescription';

@@ -1,6 +1,6 @@
 import { type ReactElement, useMemo } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../../platform/svg';
 
 import { type Argb, replaceSvgColours } from '../../lib/svg';
 import { pictureAccessibilityProps, type PictureDescription } from '../images';

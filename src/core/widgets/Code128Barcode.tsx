@@ -1,6 +1,6 @@
 import { type ReactElement, useMemo, useState } from 'react';
 import { PixelRatio, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../platform/svg';
 
 import { code128Modules, fitBarcode } from '../../lib/barcode';
 import { pictureAccessibilityProps } from '../images';

@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from '../../platform/svg';
 
 export interface DashedBorderBoxProps {
   readonly children?: ReactNode;

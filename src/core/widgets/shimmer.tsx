@@ -1,6 +1,6 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, type DimensionValue, Platform, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/svg';
 
 export const skeletonBase = 'rgba(189, 189, 189, 1)';
 export const skeletonHighlight = 'rgba(245, 245, 245, 1)';

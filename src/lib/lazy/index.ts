@@ -1,1 +1,9 @@
-export { ComponentCodeUnavailableError, type LazyComponent, lazyComponent } from './lazyComponent';
+export {
+  ComponentCodeUnavailableError,
+  componentOf,
+  type LazyComponent,
+  lazyComponent,
+  type LazyModule,
+  lazyModule,
+  loadFailedModules,
+} from './lazyComponent';

@@ -2,7 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Component, type ComponentType, type ReactElement, type ReactNode, Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { lazyComponent } from './lazyComponent';
+import { componentOf, lazyComponent, lazyModule, loadFailedModules } from './lazyComponent';
 
 function Greeting({ name }: { name: string }): ReactElement {
   return <Text>Hello {name}</Text>;
@@ -97,5 +97,50 @@ describe('lazyComponent', () => {
     await show(lazy.Component);
     expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
     reported.mockRestore();
+  });
+});
+
+describe('lazyModule', () => {
+  function Farewell({ name }: { name: string }): ReactElement {
+    return <Text>Bye {name}</Text>;
+  }
+
+  it('fetches once for all its components; once one is drawn, the others draw with no fallback', async () => {
+    let finish!: () => void;
+    const load = jest.fn(() => new Promise<{ Greeting: typeof Greeting; Farewell: typeof Farewell }>((resolve) => (finish = () => resolve({ Greeting, Farewell }))));
+    const module = lazyModule(load);
+    const greeting = componentOf(module, (m) => m.Greeting);
+    const farewell = componentOf(module, (m) => m.Farewell);
+    await show(greeting.Component);
+    await act(async () => finish());
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
+    expect([greeting.loaded, farewell.loaded, module.loaded]).toEqual([true, true, true]);
+    await screen.unmountAsync();
+    await show(farewell.Component);
+    expect(screen.getByText('Bye Ada')).toBeOnTheScreen();
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again, when asked for the failed ones, only the modules whose fetch failed', async () => {
+    const failing = deferredModule();
+    const fine = deferredModule();
+    const failed = lazyModule(failing.load);
+    const loaded = lazyModule(fine.load);
+    const failure = failed.load();
+    failing.fail(new Error('offline'));
+    await expect(failure).rejects.toThrow(/offline/);
+    const success = loaded.load();
+    fine.finish();
+    await success;
+
+    const again = loadFailedModules();
+    failing.finish();
+    await again;
+    expect([failing.load.mock.calls.length, fine.load.mock.calls.length]).toEqual([2, 1]);
+    expect(failed.loaded).toBe(true);
+    // Nothing has failed since: nothing to fetch.
+    await loadFailedModules();
+    expect(failing.load).toHaveBeenCalledTimes(2);
   });
 });

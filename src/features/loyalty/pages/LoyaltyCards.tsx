@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../../platform/svg';
 
 import { CounterType } from '../../../models/enums';
 import { chooseText, useAppLocalizations } from '../../../core/l10n';

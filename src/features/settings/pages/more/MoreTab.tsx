@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../../../../platform/svg';
 
 import logoSvg from '../../../../../assets/images/logo_tavu_small.svg';
 import { AnalyticsEvent, logEventAndGoOn } from '../../../../core/analytics';
