@@ -117,8 +117,15 @@ async function measure(preview: Preview, count: number): Promise<Figures> {
     const id = 100_000 + Math.min(5, count - 1);
     // The favourites list asks for the same stores: let every reply be in and read first.
     await settled(preview, page);
+    // Timed from the press itself: the browser tool's own checks before a click (in view, not
+    // moving for two frames) take longer on a page with more elements to paint.
+    const tile = page.getByTestId(`store-tile-${id}`).first();
+    await tile.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const box = await tile.boundingBox();
+    if (box === null) throw new Error(`store tile ${id} is not shown`);
     const tappedAt = Date.now();
-    await page.getByTestId(`store-tile-${id}`).first().click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await waitFor(page, tapShown, [id, 100_000]);
     const tap = Date.now() - tappedAt;
 

@@ -133,7 +133,7 @@ const PreviewMarker = memo(
   (a, b) => a.handlers === b.handlers && a.origin === b.origin && sameLook(a.marker, b.marker),
 );
 
-const markerStyle = { position: 'absolute', contain: 'layout paint', cursor: 'pointer', userSelect: 'none', display: 'block' } as const;
+const markerStyle = { position: 'absolute', cursor: 'pointer', userSelect: 'none', display: 'block' } as const;
 const defaultPinHead = { width: 22, height: 22, boxSizing: 'border-box', borderRadius: 11, backgroundColor: '#EA4335', border: '2px solid #B31412' } as const;
 const defaultPinTip = { width: 2, height: 12, margin: '0 auto', backgroundColor: '#B31412' } as const;
 
@@ -295,7 +295,7 @@ function PreviewMapView(props: MapViewProps): ReactElement {
 
 const styles = StyleSheet.create({
   map: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden', backgroundColor: '#E8EAED' },
-  // A layer of its own with paint-contained markers: a pan or a selection repaints few of them.
+  // A layer of its own: a pan moves it without painting the markers again.
   layer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'visible', willChange: 'transform' } as ViewStyle,
   devicePosition: {
     position: 'absolute',
