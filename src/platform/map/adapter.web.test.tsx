@@ -107,6 +107,18 @@ describe('preview map markers', () => {
     expect(layer()).not.toEqual(layerBefore);
   });
 
+  test('a raised marker is stacked in a run of its own order, above the others, which keep theirs', () => {
+    const { MapView } = mapAdapter;
+    render(<MapView {...props([0, 1, 2, 3].map((i) => ({ ...marker(i, plain), zIndex: i === 1 ? 1 : 0 })))} />);
+    type Node = typeof screen.UNSAFE_root;
+    const runs = screen.UNSAFE_root.findAll((node: Node) => node.type === 'div' && typeof node.props.style?.zIndex === 'number');
+    const ids = runs.map((run: Node) =>
+      run.findAll((node: Node) => typeof node.props['data-marker-id'] === 'string').map((node: Node) => node.props['data-marker-id'] as string),
+    );
+    expect(runs.map((run: Node) => run.props.style.zIndex)).toEqual([0, 1]);
+    expect(ids).toEqual([['m0', 'm2', 'm3'], ['m1']]);
+  });
+
   test.each([
     [0, 8],
     [120, 128],

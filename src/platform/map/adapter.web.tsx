@@ -140,33 +140,57 @@ const defaultPinTip = { width: 2, height: 12, margin: '0 auto', backgroundColor:
 /** Markers are drawn in runs of this many, so that an update looks at few runs, not every marker. */
 const chunkSize = 100;
 
-function chunksOf(markers: readonly MapMarker[]): MapMarker[][] {
-  const visible = markers.filter((marker) => marker.visible);
-  const chunks: MapMarker[][] = [];
-  for (let start = 0; start < visible.length; start += chunkSize) chunks.push(visible.slice(start, start + chunkSize));
-  return chunks;
+interface MarkerRun {
+  /** The stacking order its markers share. */
+  readonly zIndex: number;
+  readonly markers: MapMarker[];
+}
+
+/**
+ * The visible markers in runs of `chunkSize` that share a stacking order, lowest first. A run is
+ * painted as one unit: a selection repaints the runs of the markers it changed, not all of them.
+ * Markers with one stacking order keep their order, so the map stacks them as one layer would.
+ */
+function runsOf(markers: readonly MapMarker[]): MarkerRun[] {
+  const byOrder = new Map<number, MapMarker[]>();
+  for (const marker of markers) {
+    if (!marker.visible) continue;
+    const same = byOrder.get(marker.zIndex);
+    if (same === undefined) byOrder.set(marker.zIndex, [marker]);
+    else same.push(marker);
+  }
+  const runs: MarkerRun[] = [];
+  for (const zIndex of [...byOrder.keys()].sort((a, b) => a - b)) {
+    const same = byOrder.get(zIndex)!;
+    for (let start = 0; start < same.length; start += chunkSize) runs.push({ zIndex, markers: same.slice(start, start + chunkSize) });
+  }
+  return runs;
 }
 
 interface MarkerChunkProps {
+  readonly zIndex: number;
   readonly markers: readonly MapMarker[];
   readonly origin: MarkerOrigin;
   readonly handlers: MarkerHandlers;
 }
 
 function sameChunk(a: MarkerChunkProps, b: MarkerChunkProps): boolean {
-  return a.origin === b.origin && a.handlers === b.handlers && a.markers.length === b.markers.length && a.markers.every((marker, i) => sameLook(marker, b.markers[i]!));
+  return a.zIndex === b.zIndex && a.origin === b.origin && a.handlers === b.handlers && a.markers.length === b.markers.length && a.markers.every((marker, i) => sameLook(marker, b.markers[i]!));
 }
 
 // A selection changes two markers: the runs without them are not drawn again at all.
-const MarkerChunk = memo(function MarkerChunk({ markers, origin, handlers }: MarkerChunkProps): ReactElement {
+const MarkerChunk = memo(function MarkerChunk({ zIndex, markers, origin, handlers }: MarkerChunkProps): ReactElement {
   return (
-    <>
+    <div style={{ ...runStyle, zIndex }}>
       {markers.map((marker) => (
         <PreviewMarker key={marker.id} marker={marker} origin={origin} handlers={handlers} />
       ))}
-    </>
+    </div>
   );
 }, sameChunk);
+
+// A stacking context of its own, and a layout that stays inside it; no clipping (the run has no size).
+const runStyle = { position: 'absolute', left: 0, top: 0, contain: 'layout' } as const;
 
 /** The browser's reports of the device's position while the map shows its position layer. */
 function useDevicePosition(enabled: boolean): LatLng | undefined {
@@ -274,8 +298,8 @@ function PreviewMapView(props: MapViewProps): ReactElement {
       })}
     >
       <View testID="map-markers" pointerEvents="box-none" style={[styles.layer, { transform: [{ translateX: layerLeft }, { translateY: layerTop }] }]}>
-        {chunksOf(props.markers).map((chunk) => (
-          <MarkerChunk key={chunk[0]!.id} markers={chunk} origin={origin} handlers={handlers} />
+        {runsOf(props.markers).map((run) => (
+          <MarkerChunk key={`${run.zIndex}:${run.markers[0]!.id}`} zIndex={run.zIndex} markers={run.markers} origin={origin} handlers={handlers} />
         ))}
         {devicePosition !== undefined ? <DevicePositionDot position={devicePosition} origin={origin} /> : null}
       </View>
