@@ -1,11 +1,9 @@
+import { runWhenIdle } from '../../lib/idle';
 import { loadImage } from '../../platform/image';
 import { loadSvg } from '../../platform/svg';
 import { lazyPages } from './routes';
 
-const idle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2_000 });
-  else setTimeout(run, 50);
-};
+const idle = (run: () => void): void => runWhenIdle(run, 2_000, 50);
 
 /**
  * In the preview, once the first screen is up, fetches the other pages' code one at a time while

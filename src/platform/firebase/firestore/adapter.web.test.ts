@@ -76,6 +76,36 @@ describe('the preview Firestore against the local services', () => {
     w.stop();
   });
 
+  it('asks for the first answer at once and holds its waiting poll until the page is idle', async () => {
+    const idle: (() => void)[] = [];
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'requestIdleCallback');
+    Object.defineProperty(globalThis, 'requestIdleCallback', { configurable: true, value: (run: () => void) => idle.push(run) });
+    try {
+      const asked: string[] = [];
+      const watching = createWebFirestore({
+        origin: () => services.origin,
+        fetch: (input, init) => {
+          asked.push(String(input).replace(/.*\?/, ''));
+          return fetch(input, init);
+        },
+      });
+      const snapshots: DocumentSnapshot[] = [];
+      const stop = watching.watchDocument('config/config', { next: (s) => snapshots.push(s), error: (e) => { throw e; } });
+      const until = async (done: () => boolean) => {
+        for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+      };
+      await until(() => snapshots.length === 1 && idle.length === 1);
+      expect(asked).toEqual(['after=-1']);
+      idle.shift()!();
+      await until(() => asked.length === 2);
+      expect(asked[1]).toMatch(/^after=\d+$/);
+      stop();
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'requestIdleCallback', before);
+      else Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+    }
+  });
+
   it('keeps a watch through an offline spell', async () => {
     const w = watch();
     await w.next();

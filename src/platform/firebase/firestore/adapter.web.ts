@@ -1,3 +1,4 @@
+import { whenIdle } from '../../../lib/idle';
 import { FirebaseError } from './firebaseError';
 import { keepWatching } from './keepWatching';
 import {
@@ -28,6 +29,9 @@ interface DocumentReply {
 }
 
 class Unreachable extends Error {}
+
+/** The longest a held poll waits for the page to be idle. */
+const longPollIdleMs = 1_000;
 
 const offlineMessage = 'Failed to get document because the client is offline.';
 
@@ -124,6 +128,10 @@ export function createWebFirestore(options: WebFirestoreOptions = {}): Firestore
           const poll = async () => {
             timer = undefined;
             try {
+              // A poll the services hold until a change keeps one of the browser's few connections
+              // to them: it waits until the page is idle, so a start's own requests go first.
+              if (seen >= 0) await whenIdle(longPollIdleMs);
+              if (abort.signal.aborted) return;
               const reply = await request(`${target}?after=${seen}`, { signal: abort.signal });
               if (abort.signal.aborted) return;
               if (reply.version !== seen) {

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../../lib/idle';
 import { type LocalServicesEndpoint, pageOriginEndpoint } from '../app';
 import { type MessagingPort, onceOnly, type RemoteMessageMap, type Unsubscribe } from './port';
 
@@ -47,6 +48,9 @@ function pageStorage(): KeyValueStorage | undefined {
  * The preview's messaging: the local services' messaging stand-in hands out the token, and
  * messages and new tokens reach the page by long polling while anything listens.
  */
+/** The longest the events poll waits for the page to be idle. */
+const longPollIdleMs = 1_000;
+
 export function createWebMessaging(options: WebMessagingOptions = {}): MessagingPort {
   const endpoint = options.endpoint ?? pageOriginEndpoint;
   const storage = options.storage ?? pageStorage;
@@ -105,6 +109,10 @@ export function createWebMessaging(options: WebMessagingOptions = {}): Messaging
     try {
       await register();
       if (current === null) return;
+      // The services hold this poll until an event: it keeps one of the browser's few
+      // connections to them, so it waits until the page is idle and a start's requests went first.
+      await whenIdle(longPollIdleMs);
+      if (abort.signal.aborted) return;
       const body = await call(`events?token=${encodeURIComponent(current)}&after=${seen}`, { signal: abort.signal });
       if (abort.signal.aborted) return;
       for (const event of readEvents(body)) deliver(event);
